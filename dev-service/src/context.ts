@@ -1,0 +1,38 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Member, MemberStore } from './store';
+
+/** A refusal with the service's "detail" text. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly detail: string,
+  ) {
+    super(detail);
+  }
+}
+
+export interface ServiceContext {
+  members: MemberStore;
+  /** The member named by the request's "Authorization: JWT <token>", or a 401. */
+  requireMember(request: FastifyRequest): Member;
+  /** Runs when a test resets the service to its seed. */
+  onReset(fn: () => void): void;
+  /** State one area offers another (the carpool seats make event participants). */
+  shared: Map<string, unknown>;
+}
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^JWT (\S+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+export function sendDetail(reply: FastifyReply, status: number, detail: string): FastifyReply {
+  return reply.status(status).send({ detail });
+}
+
+/** Reads a whole-number id from a path parameter, strictly. */
+export function idParam(value: unknown): number {
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) throw new HttpError(404, 'Not found.');
+  return Number(value);
+}

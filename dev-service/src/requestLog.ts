@@ -1,0 +1,63 @@
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  /** The body as sent, with secrets masked; key order kept. */
+  bodyText: string | null;
+}
+
+const secretKeys = new Set([
+  'password',
+  'confirm_password',
+  'access_token',
+  'old_password',
+  'new_password',
+]);
+
+/** Masks a secret so tests can still compare two masked values for equality. */
+export function maskSecret(value: string): string {
+  return '***' + createHash('sha256').update(value).digest('hex').slice(0, 10);
+}
+
+function maskBody(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return text;
+    const masked = Object.fromEntries(
+      Object.entries(parsed).map(([k, v]) => [
+        k,
+        secretKeys.has(k) && typeof v === 'string' ? maskSecret(v) : v,
+      ]),
+    );
+    return JSON.stringify(masked);
+  } catch {
+    return text;
+  }
+}
+
+function maskAuthorization(value: string): string {
+  const match = /^JWT (.+)$/.exec(value);
+  return match ? 'JWT ***' : value;
+}
+
+export function recordOf(request: FastifyRequest, rawBody: string | undefined): LoggedRequest {
+  const [path, query = ''] = request.url.split('?', 2) as [string, string?];
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    headers[key] = key === 'authorization' ? maskAuthorization(text) : text;
+  }
+  const isMultipart = (request.headers['content-type'] ?? '').startsWith('multipart/');
+  return {
+    method: request.method,
+    path,
+    query,
+    headers,
+    bodyText: isMultipart ? '[multipart]' : rawBody === undefined ? null : maskBody(rawBody),
+  };
+}

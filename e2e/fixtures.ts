@@ -1,0 +1,94 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../dev-service/src/server';
+import type { Fault } from '../dev-service/src/faults';
+import type { LoggedRequest } from '../dev-service/src/requestLog';
+
+/** The stand-in service of one worker, with its test controls. */
+export class StandIn {
+  constructor(
+    readonly url: string,
+    private readonly app: FastifyInstance,
+  ) {}
+
+  private async call(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<unknown> {
+    const response = await this.app.inject({
+      method,
+      url: path,
+      ...(body === undefined
+        ? {}
+        : { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+    });
+    return response.json();
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/__test__/log')) as LoggedRequest[];
+  }
+
+  /** The logged requests to one path (and method, when given). */
+  async requests(path: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === path && (!method || r.method === method));
+  }
+
+  async clearLog(): Promise<void> {
+    await this.call('DELETE', '/__test__/log');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.call('POST', '/__test__/fault', fault);
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__test__/reset', {});
+  }
+
+  async close(): Promise<void> {
+    await this.app.close();
+  }
+}
+
+export const demoMember = { email: 'demo@vandrello.test', password: 'Summit#2026', id: 1 };
+
+interface Fixtures {
+  service: StandIn;
+  /** Opens the app, already pointed at this worker's stand-in. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures, { workerService: StandIn }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const app = await buildServer({ testMode: true });
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      const service = new StandIn(address, app);
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ workerService, page }, use) => {
+    await workerService.reset();
+    await pointAt(page, workerService.url);
+    await use(workerService);
+  },
+  openApp: async ({ page, service }, use) => {
+    await use(async (path = '/') => {
+      await page.goto(path);
+      void service;
+    });
+  },
+});
+
+async function pointAt(page: Page, url: string): Promise<void> {
+  await page.addInitScript((root) => {
+    (window as { __VANDRELLO_SERVICE_WEB_ROOT__?: string }).__VANDRELLO_SERVICE_WEB_ROOT__ = root;
+  }, url);
+}
+
+export { expect };

@@ -1,0 +1,223 @@
+/**
+ * The one door to the service: the address setting, the header sets, body writing,
+ * strict answer decoding and the status rules every holder shares.
+ */
+
+declare global {
+  interface Window {
+    /** Set by the end-to-end harness before the app loads; honoured only in e2e builds. */
+    __VANDRELLO_SERVICE_WEB_ROOT__?: string;
+  }
+}
+
+function readServiceWebRoot(): string {
+  const override =
+    import.meta.env.MODE === 'e2e' && typeof window !== 'undefined'
+      ? window.__VANDRELLO_SERVICE_WEB_ROOT__
+      : undefined;
+  const value = override ?? (import.meta.env.VITE_SERVICE_WEB_ROOT as string | undefined) ?? '';
+  return value.replace(/\/+$/, '');
+}
+
+/** Scheme and host of the service, no trailing "/". */
+export const serviceWebRoot: string = readServiceWebRoot();
+
+/** A message-carrying failure that screens show to the member. */
+export class ServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+// ---- addresses ----
+
+/** Address form 1: web root, path pieces and tail concatenated, then parsed. */
+export function joinedAddress(...pieces: (string | number)[]): URL {
+  return new URL(serviceWebRoot + pieces.map(String).join(''));
+}
+
+/** Address form 2: scheme and host of the web root, a path, query parameters in insertion order. */
+export function builtAddress(
+  path: string,
+  query: Record<string, string> | [string, string][],
+): URL {
+  const url = new URL(path, serviceWebRoot + '/');
+  const entries = Array.isArray(query) ? query : Object.entries(query);
+  const params = new URLSearchParams();
+  for (const [key, value] of entries) params.append(key, value);
+  const text = params.toString();
+  url.search = text ? '?' + text : '';
+  return url;
+}
+
+// ---- header sets ----
+
+export function jsonHeaders(token: string): Record<string, string> {
+  return { Authorization: `JWT ${token}`, 'Content-Type': 'application/json; charset=utf-8' };
+}
+
+export function tokenHeaders(token: string): Record<string, string> {
+  return { Authorization: `JWT ${token}` };
+}
+
+export function plainJsonHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json' };
+}
+
+// ---- bodies ----
+
+/** A number that must be written with a fraction ("10.0"), such as the car price. */
+export class JsonFloat {
+  constructor(readonly value: number) {}
+}
+
+export type BodyValue = string | number | boolean | null | JsonFloat | BodyValue[];
+
+function writeValue(value: BodyValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof JsonFloat) {
+    if (!Number.isFinite(value.value)) return 'null';
+    return Number.isInteger(value.value) ? value.value.toFixed(1) : String(value.value);
+  }
+  if (Array.isArray(value)) return '[' + value.map(writeValue).join(',') + ']';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'null';
+  return JSON.stringify(value);
+}
+
+/** JSON text of a body map, keys in the order given; an absent optional is written as null. */
+export function writeBody(body: Record<string, BodyValue | undefined>): string {
+  return (
+    '{' +
+    Object.entries(body)
+      .map(([key, value]) => JSON.stringify(key) + ':' + writeValue(value))
+      .join(',') +
+    '}'
+  );
+}
+
+// ---- answers ----
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Decodes bytes strictly as UTF-8, whatever the answer declares, then parses JSON. */
+export function decodeJson(bytes: ArrayBuffer | Uint8Array): unknown {
+  return JSON.parse(utf8.decode(bytes));
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface Answer {
+  status: number;
+  bytes: ArrayBuffer;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** The fetch in use; tests swap it for a fake. */
+export const transport: { fetch: typeof fetch } = {
+  fetch: (...args) => globalThis.fetch(...args),
+};
+
+export async function send(url: URL, options: RequestOptions): Promise<Answer> {
+  const response = await transport.fetch(url, {
+    method: options.method ?? 'GET',
+    headers: options.headers,
+    body: options.body,
+  });
+  return { status: response.status, bytes: await response.arrayBuffer() };
+}
+
+/** Fetch rule: the status is not looked at; the decoded JSON value is given back. */
+export async function fetchJson(url: URL, options: RequestOptions): Promise<unknown> {
+  const answer = await send(url, options);
+  return decodeJson(answer.bytes);
+}
+
+function detailOf(answer: Record<string, unknown>): string {
+  const detail = answer.detail;
+  if (detail === undefined || detail === null) return '';
+  return typeof detail === 'string' ? detail : JSON.stringify(detail);
+}
+
+function decodeObject(bytes: ArrayBuffer): Record<string, unknown> {
+  const value = decodeJson(bytes);
+  if (!isJsonObject(value)) throw new ServiceError('');
+  return value;
+}
+
+/** Change rule: decode as an object first, then 200 succeeds and anything else raises "detail". */
+export async function changeWithDetail(
+  url: URL,
+  options: RequestOptions,
+): Promise<Record<string, unknown>> {
+  const answer = await send(url, options);
+  const value = decodeObject(answer.bytes);
+  if (answer.status !== 200) throw new ServiceError(detailOf(value));
+  return value;
+}
+
+/** Change rule with a fixed failure text; the body is not read. */
+export async function changeWithFixedMessage(
+  url: URL,
+  options: RequestOptions,
+  message: string,
+): Promise<void> {
+  const answer = await send(url, options);
+  if (answer.status !== 200) throw new ServiceError(message);
+}
+
+/** Review rule: a non-empty "detail" is the failure, whatever the status. */
+export async function reviewChange(
+  url: URL,
+  options: RequestOptions,
+): Promise<Record<string, unknown>> {
+  const answer = await send(url, options);
+  const value = decodeObject(answer.bytes);
+  const detail = detailOf(value);
+  if (detail !== '') throw new ServiceError(detail);
+  return value;
+}
+
+/** Profile-change rule: every answer is a success; the body goes to the developer log. */
+export async function profileChange(url: URL, options: RequestOptions): Promise<void> {
+  const answer = await send(url, options);
+  developerLog(safeText(answer.bytes));
+}
+
+function safeText(bytes: ArrayBuffer): string {
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** The developer log. Never hand it a token or a password. */
+export function developerLog(text: string): void {
+  console.debug(text);
+}
+
+// ---- multipart ----
+
+export interface FilePart {
+  field: string;
+  fileName: string;
+  bytes: Blob;
+}
+
+/** A multipart body with one file part and optional text fields; the browser sets the boundary. */
+export function multipartBody(file: FilePart, fields: Record<string, string> = {}): FormData {
+  const form = new FormData();
+  form.append(file.field, file.bytes, file.fileName);
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+/** Last "/"-separated segment of a path. */
+export function baseName(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - 1] ?? path;
+}

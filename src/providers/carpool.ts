@@ -1,0 +1,19 @@
+import { ChangeNotifier } from './notifier';
+
+// Placeholder until this holder's own work lands.
+export class Carpool extends ChangeNotifier {
+  constructor(
+    readonly authToken: string,
+    protected _items: unknown[] = [],
+  ) {
+    super();
+  }
+
+  get items(): unknown[] {
+    return [...this._items];
+  }
+
+  static rebuild(token: string, _userId: number | null, previous: Carpool | undefined): Carpool {
+    return new Carpool(token, previous ? [...previous._items] : []);
+  }
+}

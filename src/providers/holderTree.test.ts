@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './notifier';
+import { HolderTree, type HolderRule, type RootHolder } from './holderTree';
+
+class ToyRoot extends ChangeNotifier implements RootHolder {
+  token: string | undefined = 'tok-1';
+  userId: number | null = 1;
+  set(token: string | undefined, userId: number | null) {
+    this.token = token;
+    this.userId = userId;
+    this.notifyListeners();
+  }
+}
+
+class Toy extends ChangeNotifier {
+  isLoading = false;
+  constructor(
+    readonly token: string,
+    readonly items: string[],
+  ) {
+    super();
+  }
+}
+
+const toyRule: HolderRule<Toy> = {
+  type: Toy,
+  build: (token, _userId, previous) => new Toy(token, previous ? [...previous.items] : []),
+};
+
+function makeTree() {
+  const root = new ToyRoot();
+  const tree = new HolderTree(root, [toyRule]);
+  return { root, tree };
+}
+
+describe('holder tree', () => {
+  it('creates a dependant on first read with the current token', () => {
+    const { tree } = makeTree();
+    expect(tree.has(Toy)).toBe(false);
+    expect(tree.get(Toy).token).toBe('tok-1');
+    expect(tree.get(Toy)).toBe(tree.get(Toy));
+  });
+
+  it('replaces the dependant on every root notification, carrying the items only', () => {
+    const { root, tree } = makeTree();
+    const first = tree.get(Toy);
+    first.items.push('a');
+    first.isLoading = true;
+    root.set(undefined, null);
+    const second = tree.get(Toy);
+    expect(second).not.toBe(first);
+    expect(second.token).toBe('');
+    expect(second.items).toEqual(['a']);
+    expect(second.items).not.toBe(first.items);
+    expect(second.isLoading).toBe(false);
+  });
+
+  it('drops carried data when a different member signs in, keeps it for the same one', () => {
+    const { root, tree } = makeTree();
+    tree.get(Toy).items.push('mine');
+    root.set(undefined, null);
+    root.set('tok-again', 1);
+    expect(tree.get(Toy).items).toEqual(['mine']);
+    root.set(undefined, null);
+    root.set('tok-2', 2);
+    expect(tree.get(Toy).items).toEqual([]);
+  });
+
+  it('tells its watchers when it replaced dependants', () => {
+    const { root, tree } = makeTree();
+    tree.get(Toy);
+    let calls = 0;
+    tree.addListener(() => calls++);
+    root.set('x', 1);
+    expect(calls).toBe(1);
+  });
+});

@@ -1,0 +1,32 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+function pageInputs(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (mode === 'e2e') inputs.test = resolve(import.meta.dirname, 'test-pages/index.html');
+  return inputs;
+}
+
+// The e2e build adds the test-only pages; the production build never holds them.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    // flag-icons would otherwise inline every flag into the CSS.
+    assetsInlineLimit: 0,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rollupOptions: { input: pageInputs(mode) },
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  test: {
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'packages/*/src/**/*.test.{ts,tsx}',
+      'dev-service/src/**/*.test.ts',
+    ],
+    environment: 'node',
+    restoreMocks: true,
+  },
+}));
