@@ -9,7 +9,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
+      'test-results*/**',
       'node_modules/**',
       '**/node_modules/**',
       'test-results/**',

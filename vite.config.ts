@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     // flag-icons would otherwise inline every flag into the CSS.
     assetsInlineLimit: 0,
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' ? (process.env.VANDRELLO_E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
     rollupOptions: { input: pageInputs(mode) },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

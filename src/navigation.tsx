@@ -1,0 +1,74 @@
+import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+
+/**
+ * The frame's one navigator (an IonNav element), reachable outside views, such as from the
+ * push-notification handler.
+ */
+export const navigatorKey: { current: HTMLIonNavElement | null } = { current: null };
+
+interface RouteSettings {
+  name: string | null;
+  argument: unknown;
+}
+
+const RouteContext = createContext<RouteSettings>({ name: null, argument: undefined });
+
+/** The argument the pushing screen passed with the route, unchanged (it may be a model object). */
+export function useRouteArgument<T = unknown>(): T {
+  return useContext(RouteContext).argument as T;
+}
+
+/** The name of the route this screen was pushed under, or null for a direct page. */
+export function useRouteName(): string | null {
+  return useContext(RouteContext).name;
+}
+
+let routeTable: Record<string, ComponentType> = {};
+
+/** Installed once by the frame; maps each route name to its screen. */
+export function installRouteTable(table: Record<string, ComponentType>): void {
+  routeTable = table;
+}
+
+function navigator(): HTMLIonNavElement {
+  if (!navigatorKey.current) throw new Error('The navigator is not mounted yet');
+  return navigatorKey.current;
+}
+
+/**
+ * Pushes a page built directly. Pass a render function, not a component and props:
+ * IonNav would otherwise call the component outside React's rules.
+ */
+export async function pushPage(render: () => ReactElement): Promise<void> {
+  const Page = () => (
+    <RouteContext.Provider value={{ name: null, argument: undefined }}>
+      {render()}
+    </RouteContext.Provider>
+  );
+  await navigator().push(Page);
+}
+
+/** Pushes the screen of a named route with its argument. */
+export async function pushNamed(name: string, argument?: unknown): Promise<void> {
+  const Screen = routeTable[name];
+  if (!Screen) throw new Error(`No route named ${name}`);
+  const Page = () => (
+    <RouteContext.Provider value={{ name, argument }}>
+      <Screen />
+    </RouteContext.Provider>
+  );
+  await navigator().push(Page);
+}
+
+/** Closes the top page; false when nothing was above the home. */
+export async function pop(): Promise<boolean> {
+  const nav = navigator();
+  if (!(await nav.canGoBack())) return false;
+  await nav.pop();
+  return true;
+}
+
+/** Back to the frame's home, dropping every page above it. */
+export async function popToRoot(): Promise<void> {
+  await navigator().popToRoot();
+}

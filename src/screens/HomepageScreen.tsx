@@ -1,0 +1,3 @@
+import { placeholderTab } from './PlaceholderScreen';
+
+export const HomepageScreen = placeholderTab('Home');

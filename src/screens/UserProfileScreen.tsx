@@ -1,0 +1,3 @@
+import { placeholderTab } from './PlaceholderScreen';
+
+export const UserProfileScreen = placeholderTab('Profile');

@@ -1,0 +1,38 @@
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback } from 'react';
+
+/** The toolkit's default snack bar time, for snack bars whose time no screen names. */
+export const defaultSnackMs = 4000;
+
+/** A snack bar at the bottom of the screen. */
+export function useSnackBar(): (text: string, durationMs?: number) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (text: string, durationMs = defaultSnackMs) => {
+      void present({
+        message: text,
+        duration: durationMs,
+        position: 'bottom',
+        cssClass: 'app-snack',
+      });
+    },
+    [present],
+  );
+}
+
+/** The modal alert with one "Okay!" button that closes it. */
+export function useAlert(): (message: string, title?: string) => void {
+  const [present] = useIonAlert();
+  return useCallback(
+    (message: string, title = 'An error occured!') => {
+      void present({ header: title, message, buttons: ['Okay!'], backdropDismiss: false });
+    },
+    [present],
+  );
+}
+
+/** The text of a failure, for showing; never a stack. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
