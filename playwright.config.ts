@@ -46,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --outDir ${process.env.VANDRELLO_E2E_OUT_DIR ?? 'dist-e2e'} --port ${appPort} --strictPort --host 127.0.0.1`,
+    command: `node node_modules/vite/bin/vite.js preview --outDir ${process.env.VANDRELLO_E2E_OUT_DIR ?? 'dist-e2e'} --port ${appPort} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: appUrl,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -6,5 +6,5 @@ set -eu
 cd "$(dirname "$0")/.."
 name="$1"; port="$2"; shift 2
 export VANDRELLO_E2E_OUT_DIR="dist-e2e-$name" VANDRELLO_E2E_APP_PORT="$port"
-npx vite build --mode e2e --logLevel warn
+npx vite build --mode e2e --logLevel warn --bypass-lock
 npx playwright test --output "test-results-$name" --reporter=list "$@"

@@ -1,22 +1,90 @@
-import { useMemo } from 'react';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo, useReducer, useState, type RefCallback } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import type { BackButtonEvent } from '@ionic/core';
 import { Auth } from './providers/auth';
-import { HolderTree, HolderTreeProvider } from './providers/holderTree';
+import { HolderTree, HolderTreeProvider, useHolderTree } from './providers/holderTree';
 import { holderRules } from './providers/holders';
+import { installRouteTable, navigatorKey } from './navigation';
+import { routeTable } from './routeTable';
+import { isNativePlatform } from './platform/platform';
+import { SplashScreen } from './screens/SplashScreen';
+import { WelcomeScreen } from './screens/WelcomeScreen';
+import { TabsScreen } from './screens/TabsScreen';
+
+installRouteTable(routeTable);
 
 /** The root view: the holder tree above the application frame. */
-export function MyApp() {
-  const tree = useMemo(() => new HolderTree(new Auth(), holderRules), []);
+export function MyApp({ auth }: { auth?: Auth } = {}) {
+  const tree = useMemo(() => new HolderTree(auth ?? new Auth(), holderRules), [auth]);
+  useEffect(() => () => tree.dispose(), [tree]);
   return (
     <HolderTreeProvider tree={tree}>
       <IonApp>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Vandrello</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">Vandrello</IonContent>
+        <Frame />
       </IonApp>
     </HolderTreeProvider>
   );
+}
+
+const setNavigator: RefCallback<HTMLIonNavElement> = (element) => {
+  navigatorKey.current = element;
+};
+
+function Frame() {
+  useEffect(() => installBackButton(), []);
+  // The root must stay one component: a new one would reset the navigator's stack.
+  return <IonNav ref={setNavigator} root={frameRoot} />;
+}
+
+// IonNav calls its root as a plain function, so the hooks live one component further down.
+const frameRoot = () => <FrameHome />;
+
+/** The frame's home, chosen afresh at every notification of the sign-in state. */
+function FrameHome() {
+  const tree = useHolderTree();
+  const auth = tree.root as Auth;
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    auth.addListener(rebuild);
+    return () => auth.removeListener(rebuild);
+  }, [auth]);
+  if (auth.isAuth) return <TabsScreen />;
+  // A new attempt at each rebuild while signed out: it reads the stored sign-in afresh.
+  return <AutoSignIn key={rebuilds} auth={auth} />;
+}
+
+function AutoSignIn({ auth }: { auth: Auth }) {
+  const [pending, setPending] = useState(true);
+  useEffect(() => {
+    let live = true;
+    auth
+      .tryAutoLogin()
+      .catch(() => false)
+      .finally(() => {
+        if (live) setPending(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [auth]);
+  return pending ? <SplashScreen /> : <WelcomeScreen />;
+}
+
+/** Android back: close overlays first (Ionic, priority 100), then pop; leave the app at the root. */
+function installBackButton(): () => void {
+  const onBack = (event: Event) => {
+    (event as BackButtonEvent).detail.register(10, async () => {
+      const nav = navigatorKey.current;
+      if (nav && (await nav.canGoBack())) await nav.pop();
+      else if (isNativePlatform()) await CapacitorApp.exitApp();
+    });
+  };
+  document.addEventListener('ionBackButton', onBack);
+  // Without a listener of its own, the shell never passes the back button to the web view.
+  const native = isNativePlatform() ? CapacitorApp.addListener('backButton', () => {}) : undefined;
+  return () => {
+    document.removeEventListener('ionBackButton', onBack);
+    void native?.then((handle) => handle.remove());
+  };
 }

@@ -48,8 +48,12 @@ export async function pushPage(render: () => ReactElement): Promise<void> {
   await navigator().push(Page);
 }
 
-/** Pushes the screen of a named route with its argument. */
+/**
+ * Pushes the screen of a named route with its argument. "/" names the frame's home: it drops
+ * every page above the home instead.
+ */
 export async function pushNamed(name: string, argument?: unknown): Promise<void> {
+  if (name === '/') return popToRoot();
   const Screen = routeTable[name];
   if (!Screen) throw new Error(`No route named ${name}`);
   const Page = () => (
@@ -72,3 +76,23 @@ export async function pop(): Promise<boolean> {
 export async function popToRoot(): Promise<void> {
   await navigator().popToRoot();
 }
+
+type TabListener = (index: number) => void;
+
+/** A broadcast channel of tab indexes; every listener receives every index sent. */
+export class TabStream {
+  private readonly listeners = new Set<TabListener>();
+
+  /** Subscribes; gives the function that cancels the subscription. */
+  listen(listener: TabListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(index: number): void {
+    for (const listener of [...this.listeners]) listener(index);
+  }
+}
+
+/** The tab stream: the event list screen listens; the tab shell sends nothing on it. */
+export const tabStreamController = new TabStream();

@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from './screens/PlaceholderScreen';
+import { SignInScreen } from './screens/SignInScreen';
+import { SignUpScreen } from './screens/SignUpScreen';
 import { EventListScreen } from './screens/EventListScreen';
 import { RoutesListScreen } from './screens/RoutesListScreen';
+import { CarpoolScreen } from './screens/CarpoolScreen';
+import { CarpoolDetailsScreen } from './screens/CarpoolDetailsScreen';
 
 /** Every named route and its screen; a screen reads its argument with useRouteArgument(). */
 export const routeTable: Record<string, ComponentType> = {
-  '/sign-in': placeholderScreen('Sign in'),
-  '/sign-up': placeholderScreen('Sign up'),
+  '/sign-in': SignInScreen,
+  '/sign-up': SignUpScreen,
   '/all-upcoming-events': EventListScreen,
   '/user-upcoming-events': placeholderScreen('Upcoming events'),
   '/user-recent-events': placeholderScreen('Recent events'),
@@ -14,8 +18,8 @@ export const routeTable: Record<string, ComponentType> = {
   '/user-past-hikes': placeholderScreen('Past hikes'),
   '/edit-profile': placeholderScreen('Edit profile'),
   '/edit-profile-picture': placeholderScreen('Profile picture'),
-  '/carpool': placeholderScreen('Carpool'),
-  'carpool-details': placeholderScreen('Car details'),
+  '/carpool': CarpoolScreen,
+  'carpool-details': CarpoolDetailsScreen,
   '/send-message': placeholderScreen('Send message'),
   '/block-user': placeholderScreen('Remove participant'),
   '/write-review': placeholderScreen('Write review'),

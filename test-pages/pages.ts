@@ -1,4 +1,13 @@
 import type { ComponentType } from 'react';
+import { NavigationPage } from './navigation';
+import { SharedViewsPage } from './sharedViews';
+import { CarpoolRoutesPage } from './carpoolRoutes';
+import { GpxTestPage } from './gpx';
 
 /** Test page name (the "page" query parameter) → component. Each area adds its own lines. */
-export const testPages: Record<string, ComponentType> = {};
+export const testPages: Record<string, ComponentType> = {
+  navigation: NavigationPage,
+  gpx: GpxTestPage,
+  'shared-views': SharedViewsPage,
+  'carpool-routes': CarpoolRoutesPage,
+};

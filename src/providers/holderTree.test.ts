@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Auth } from './auth';
+import { transport } from './api';
+import { MemorySecureStore } from '../platform/secureStore';
+import { MemoryPreferences } from '../platform/preferences';
 import { ChangeNotifier } from './notifier';
 import { HolderTree, type HolderRule, type RootHolder } from './holderTree';
 
@@ -73,5 +77,28 @@ describe('holder tree', () => {
     tree.addListener(() => calls++);
     root.set('x', 1);
     expect(calls).toBe(1);
+  });
+});
+
+describe('holder tree under the real sign-in state', () => {
+  it("a new member never sees the last member's data; the same member gets it back", async () => {
+    let member = 1;
+    vi.spyOn(transport, 'fetch').mockImplementation(
+      async () => new Response(JSON.stringify({ token: `tok-${member}`, pk: member })),
+    );
+    const auth = new Auth(new MemorySecureStore(), new MemoryPreferences());
+    const tree = new HolderTree(auth, [toyRule]);
+    await auth.signin('one@vandrello.test', 'pw');
+    tree.get(Toy).items.push('wish of member 1');
+    await auth.logout();
+    expect(tree.get(Toy).items).toEqual(['wish of member 1']);
+    expect(tree.get(Toy).token).toBe('');
+    await auth.signin('one@vandrello.test', 'pw');
+    expect(tree.get(Toy).items).toEqual(['wish of member 1']);
+    await auth.logout();
+    member = 2;
+    await auth.signin('two@vandrello.test', 'pw');
+    expect(tree.get(Toy).items).toEqual([]);
+    expect(tree.get(Toy).token).toBe('tok-2');
   });
 });

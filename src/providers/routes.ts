@@ -1,19 +1,99 @@
+import { Route } from '../models/Route';
+import { RouteFilter, allSacScales } from '../models/RouteFilter';
+import type { FilterOrder } from '../models/FilterOrder';
+import { builtAddress, fetchJson, isJsonObject, jsonHeaders } from './api';
 import { ChangeNotifier } from './notifier';
 
-// Placeholder until this holder's own work lands.
-export class Routes extends ChangeNotifier {
-  constructor(
-    readonly authToken: string,
-    protected _items: unknown[] = [],
-  ) {
+/** One observable value: listeners hear of every change of `value`. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
     super();
   }
 
-  get items(): unknown[] {
-    return [...this._items];
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** The text of a text field, held outside the view so the holder can read it. */
+export class TextController extends ChangeNotifier {
+  private current = '';
+
+  get text(): string {
+    return this.current;
+  }
+
+  set text(next: string) {
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+export const routePageSize = 10;
+
+/** The route catalogue, paged and filtered on the service, and the filter views' shared state. */
+export class Routes extends ChangeNotifier {
+  private _items: Route[];
+  readonly selectedSacScales = new ValueNotifier<string[]>([...allSacScales]);
+  readonly sortOrders = new ValueNotifier<Map<string, FilterOrder>>(new Map());
+  readonly currentFilter = new ValueNotifier<RouteFilter>(RouteFilter.defaults());
+  readonly filterReset = new ValueNotifier<boolean>(false);
+  readonly searchController = new TextController();
+  isLoading = false;
+
+  constructor(
+    readonly authToken: string,
+    items: Route[] = [],
+  ) {
+    super();
+    this._items = items;
+  }
+
+  get items(): readonly Route[] {
+    return this._items;
   }
 
   static rebuild(token: string, _userId: number | null, previous: Routes | undefined): Routes {
     return new Routes(token, previous ? [...previous._items] : []);
+  }
+
+  updateLoading(loading: boolean): void {
+    this.isLoading = loading;
+    this.notifyListeners();
+  }
+
+  async fetchAndSetRoutes(
+    filter: RouteFilter,
+    { page = 1, refreshList = false }: { page?: number; refreshList?: boolean } = {},
+  ): Promise<void> {
+    if (this._items.length > 0 && !refreshList) return;
+    this.updateLoading(true);
+    try {
+      const query = filter.copyWith({ search: this.searchController.text });
+      const params = query.toJson();
+      const ordering = query.orderingText();
+      if (ordering !== '') params.push(['ordering', ordering]);
+      params.push(['limit', String(routePageSize)]);
+      params.push(['offset', String((page - 1) * routePageSize)]);
+      const answer = await fetchJson(builtAddress('/api/routes/route_list', params), {
+        headers: jsonHeaders(this.authToken),
+      });
+      if (answer === null) return;
+      this.currentFilter.value = query;
+      const results = isJsonObject(answer) ? answer.results : undefined;
+      if (!Array.isArray(results))
+        throw new Error('Route list: "results" is missing or not a list');
+      const read = results.map((json) => Route.fromJson(json));
+      this._items = page === 1 ? read : [...this._items, ...read];
+    } finally {
+      this.updateLoading(false);
+    }
   }
 }

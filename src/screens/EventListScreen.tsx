@@ -1,3 +1,129 @@
-import { placeholderTab } from './PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { Events } from '../providers/events';
+import { useReader, useWatch } from '../providers/holderTree';
+import { useRouteName } from '../navigation';
+import { failureText } from '../widgets/common/feedback';
+import { UpcomingEventList } from '../widgets/events/UpcomingEventList';
+import '../widgets/events/upcoming.css';
 
-export const EventListScreen = placeholderTab('Events');
+const tabs = ['Upcoming', 'Past 3 days', 'Older', 'Wishlist'] as const;
+
+/** The "Events" tab page and the "/all-upcoming-events" route. */
+export function EventListScreen() {
+  const events = useWatch(Events);
+  const read = useReader();
+  const pushed = useRouteName() !== null;
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [tab, setTab] = useState(0);
+  const mounted = useRef(true);
+
+  const load = (): Promise<void> =>
+    read(Events)
+      .fetchAndSetEvents()
+      .then(
+        () => {
+          if (mounted.current) setFailure(null);
+        },
+        // Not left spinning: the member sees why and can pull to ask again.
+        (error: unknown) => {
+          if (mounted.current) setFailure(failureText(error));
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+
+  useEffect(() => {
+    mounted.current = true;
+    const running = load();
+    return () => {
+      mounted.current = false;
+      void running;
+    };
+    // Once per screen: later fetches only rebuild it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void load().finally(() => void e.detail.complete());
+  };
+
+  const groups = events.items;
+  let body;
+  if (loading) {
+    body = (
+      <div className="vd-centred">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  } else if (groups.length === 0 && failure !== null) {
+    body = (
+      <div className="vd-centred" role="alert">
+        <p>The events could not be loaded.</p>
+        <p>{failure}</p>
+        <p>Pull down to try again.</p>
+      </div>
+    );
+  } else if (groups.length === 0) {
+    body = <p className="vd-centred">No planned events so far. Feel free to create one!</p>;
+  } else {
+    body = (
+      <>
+        <h1 className="vd-events-title">Events</h1>
+        <div className="vd-inner-tabs" role="tablist" aria-label="Event lists">
+          {tabs.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === tab}
+              className="vd-inner-tab"
+              onClick={() => setTab(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" aria-label={tabs[tab]}>
+          {tab === 0 ? (
+            <UpcomingEventList events={groups} />
+          ) : (
+            <p className="vd-centred">{tabs[tab]}</p>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <>
+      {pushed && (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </>
+  );
+}

@@ -1,9 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
+import { registerCarpool } from './carpool';
+import { registerEvents } from './events';
+import { registerRoutes } from './routes';
 import { registerStatic } from './static';
+import { registerTiles } from './tiles';
 
 export type Area = (app: FastifyInstance, ctx: ServiceContext) => void;
 
 /** Every area of the stand-in; each registers its own endpoints and state. */
-export const areas: Area[] = [registerAuth, registerStatic];
+export const areas: Area[] = [
+  registerAuth,
+  registerEvents,
+  registerCarpool,
+  registerStatic,
+  registerRoutes,
+  registerTiles,
+];

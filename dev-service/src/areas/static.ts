@@ -26,7 +26,11 @@ export function sendWithEtag(
   type: string,
 ): FastifyReply {
   const etag = '"' + createHash('sha1').update(bytes).digest('hex').slice(0, 16) + '"';
-  reply.header('ETag', etag).header('Cache-Control', 'public, max-age=60');
+  reply
+    .header('ETag', etag)
+    .header('Cache-Control', 'public, max-age=60')
+    // The app's picture cache reads the tag from another origin.
+    .header('Access-Control-Expose-Headers', 'ETag');
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();
   return reply.type(type).send(bytes);
 }
@@ -37,7 +41,18 @@ function page(title: string, paragraphs: string[]): string {
 <body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`;
 }
 
+const picturePath = /^\/(media|static)\//;
+
 export function registerStatic(app: FastifyInstance, _ctx: ServiceContext): void {
+  // Revalidating a picture sends If-None-Match, which a cross-origin preflight must allow.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'OPTIONS' || !picturePath.test(request.url)) return payload;
+    const allowed = reply.getHeader('access-control-allow-headers');
+    if (typeof allowed === 'string' && !/if-none-match/i.test(allowed))
+      reply.header('access-control-allow-headers', `${allowed}, If-None-Match`);
+    return payload;
+  });
+
   app.get('/static/images/avatar-default.110a98f103d4.png', async (request, reply) =>
     sendWithEtag(
       request,

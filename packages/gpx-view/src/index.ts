@@ -1,1 +1,31 @@
-export {};
+// The light part of the package: model, readers, saving, location, settings.
+// The views are in './views' (heavy) and './lazy' (loads them on first use).
+export { GpxPeak, GpxSac, GpxStatistics, getEle, parsePeak } from './records';
+export {
+  readChartTrack,
+  readMapTrack,
+  type ChartTrack,
+  type MapTrack,
+  type Waypoint,
+} from './readTrack';
+export { parseDecimal, tryDecimal } from './decimal';
+export {
+  defaultGradeColors,
+  getColorBySacScaleLevel,
+  getDistanceTitle,
+  getTotalString,
+  levelDescriptions,
+  unknownGradeColor,
+  type GradeColors,
+} from './grades';
+export { saveTrack, trackFileName, gpxMimeType, type TrackFiles } from './saveTrack';
+export {
+  LocationServiceImpl,
+  locationDisabledMessage,
+  type LocationPermission,
+  type LocationPlatform,
+  type Position,
+} from './location';
+export { GpxSettingsContext, defaultSettings, type GpxViewSettings } from './settings';
+export { defaultWaypointIcon } from './icons';
+export { removeOverlay } from './overlay';

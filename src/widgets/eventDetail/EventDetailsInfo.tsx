@@ -1,4 +1,194 @@
-// Placeholder until the join card lands: the detail screen already renders it in its place.
-export function EventDetailsInfo(_props: { event: unknown }) {
-  return null;
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
+import type { EventDetailsItem } from '../../models/EventDetailsItem';
+import type { Car } from '../../models/Car';
+import { pushNamed } from '../../navigation';
+import { useReader } from '../../providers/holderTree';
+import { Auth } from '../../providers/auth';
+import { Carpool } from '../../providers/carpool';
+import { EventDetails } from '../../providers/eventDetails';
+import { failureText, useAlert, useSnackBar } from '../common/feedback';
+import { useMounted } from '../carpool/useMounted';
+import { CarSheet } from '../joinCard/CarSheet';
+import { PicturesColumn } from '../joinCard/PicturesColumn';
+import { mainButtonContent } from '../joinCard/mainButton';
+import { openParticipants } from '../joinCard/openParticipants';
+import { pushUntilClosed } from '../events/pageClosed';
+import '../joinCard/joinCard.css';
+
+/** The join card: participants' pictures, attendance and the main join or leave button. */
+export function EventDetailsInfo(props: { event: EventDetailsItem }) {
+  // The card's own copy: taken once, then replaced only after the card's own actions.
+  const [event, setEvent] = useState(props.event);
+  const [isLoading, setLoading] = useState(false);
+  const [sheetEvent, setSheetEvent] = useState<EventDetailsItem | null>(null);
+  const [sheetHost, setSheetHost] = useState<Element | null>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const read = useReader();
+  const mounted = useMounted();
+  const snack = useSnackBar();
+  const showDialog = useAlert();
+  const [presentAlert] = useIonAlert();
+
+  /** The holder's event, when it is this card's event. */
+  function holderItem(): EventDetailsItem | undefined {
+    const item = read(EventDetails).item;
+    return item && item.id === event.id ? item : undefined;
+  }
+
+  /** Fetches the event again; then hands the fresh copy to `apply`. */
+  async function refetch(apply: (item: EventDetailsItem) => void): Promise<void> {
+    try {
+      await read(EventDetails).fetchAndSetEventDetails(event.id);
+    } catch (error) {
+      console.log('error occured: ' + failureText(error));
+      return;
+    }
+    const item = holderItem();
+    if (item && mounted.current) apply(item);
+  }
+
+  async function changeParticipant(operation: 'join' | 'unjoin'): Promise<void> {
+    setLoading(true);
+    const userId = read(Auth).userId ?? -1;
+    const details = read(EventDetails);
+    details.updateLoading(true);
+    try {
+      await details.changeParticipant(operation, event.id, userId);
+    } catch (error) {
+      if (!mounted.current) {
+        void refetch(() => undefined);
+        return;
+      }
+      showDialog(failureText(error));
+      void refetch(() => undefined);
+      setLoading(false);
+      const item = holderItem();
+      if (item) setEvent(item);
+      return;
+    }
+    void refetch(setEvent);
+    if (!mounted.current) return;
+    snack(`You have successfully ${operation === 'join' ? 'Joined' : 'Unjoined'} the event!`, 2000);
+    setLoading(false);
+  }
+
+  function showUnjoinDialog(): void {
+    void presentAlert({
+      header: 'Unjoin event?',
+      message: 'Are you sure that you want to unjoin this event?',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel', cssClass: 'join-dialog-cancel' },
+        {
+          text: 'CONFIRM',
+          cssClass: 'join-dialog-confirm',
+          handler: () => void changeParticipant('unjoin'),
+        },
+      ],
+    });
+  }
+
+  async function carFlow(): Promise<void> {
+    const details = read(EventDetails);
+    details.updateLoading(true);
+    let loaded = false;
+    try {
+      await read(Carpool).fetchAndSetCarpool(event.id);
+      loaded = true;
+    } catch (error) {
+      console.log('error occured: ' + failureText(error));
+    } finally {
+      // The overlay takes every tap: it must lift on every way out, or the page freezes.
+      details.updateLoading(false);
+    }
+    if (!mounted.current) return;
+    if (loaded) {
+      // Drawn inside the page, so pages pushed from the sheet cover it and it is there on return.
+      setSheetHost(cardRef.current?.closest('.ion-page') ?? document.body);
+      setSheetEvent(event);
+    } else snack('Error: The cars could not be loaded.', 2000);
+  }
+
+  function submit(): void {
+    const content = mainButtonContent(event);
+    if (!content) return;
+    if (content.action === 'leaveDialog') showUnjoinDialog();
+    else if (content.action === 'carFlow') void carFlow();
+    else if (content.action === 'join') void changeParticipant('join');
+    else openParticipants(event);
+  }
+
+  function closeSheet(): void {
+    setSheetEvent(null);
+  }
+
+  async function openCarDetails(car: Car): Promise<void> {
+    await pushUntilClosed(() => pushNamed('carpool-details', car.carId));
+    await refetch((item) => {
+      setEvent(item);
+      setSheetEvent((open) => (open ? item : open));
+    });
+  }
+
+  async function openCarForm(): Promise<void> {
+    await pushUntilClosed(() => pushNamed('/car-form', { eventId: event.id, car: undefined }));
+    await refetch(setEvent);
+  }
+
+  const content = mainButtonContent(event);
+
+  return (
+    <div className="join-card" ref={cardRef} data-testid="join-card">
+      <div className={`join-row ${content ? 'join-row-with-button' : ''}`}>
+        <PicturesColumn event={event} centred={!content} onTap={() => openParticipants(event)} />
+        {content && <span className="join-flex" />}
+        {content &&
+          (isLoading ? (
+            <div className="join-slot-spinner">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          ) : (
+            <IonButton
+              className="join-main-button"
+              style={{
+                height: Math.max(32, window.innerHeight * 0.04),
+                '--background': content.background,
+                '--color': content.color,
+              }}
+              onClick={submit}
+            >
+              {content.label}
+              {content.action === 'carFlow' && (
+                <FontAwesomeIcon icon={faChevronDown} className="join-main-arrow" />
+              )}
+            </IonButton>
+          ))}
+      </div>
+      {sheetEvent &&
+        sheetHost &&
+        createPortal(
+          <CarSheet
+            event={sheetEvent}
+            onDismiss={() => {
+              closeSheet();
+              void refetch(setEvent);
+            }}
+            onDetails={(car) => void openCarDetails(car)}
+            onAddCar={() => void openCarForm()}
+            onJustJoin={() => {
+              closeSheet();
+              void changeParticipant('join');
+            }}
+            onUnjoin={() => {
+              closeSheet();
+              showUnjoinDialog();
+            }}
+          />,
+          sheetHost,
+        )}
+    </div>
+  );
 }

@@ -1,0 +1,628 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, idParam, type ServiceContext } from '../context';
+import { readSeed, seedDir, type Member } from '../store';
+import type {
+  EventStage,
+  EventsApi,
+  JoinResult,
+  StoredEvent,
+  StoredPicture,
+  StoredRoute,
+} from './eventsApi';
+
+/** An event's own track, for a route the catalogue does not hold. */
+interface SeedRoute extends Omit<StoredRoute, 'gpx' | 'distances'> {
+  /** [lat, lon, elevation] per track point. */
+  track: [number, number, number][];
+}
+
+/** A route of the catalogue (routes.json and its GPX file), named by id. */
+interface CatalogueRef {
+  catalogue: number;
+}
+
+interface CatalogueRoute {
+  id: number;
+  title: string;
+  sac_scale: string;
+  distance: number;
+  elevation_gain: number;
+  duration: string;
+  gpx_file: string;
+}
+
+interface SeedEvent {
+  id: number;
+  title: string;
+  /** Days from today (UTC) and the wall-clock time at `offset`... */
+  day?: number;
+  time?: string;
+  /** ...or minutes from the service's start, for an event under way. */
+  minutesFromNow?: number;
+  offset: string;
+  activity: string;
+  stage: EventStage;
+  organizer: number;
+  participants: number[];
+  waitlisted: number[];
+  maxLimit: number;
+  carPool: boolean;
+  route: string | null;
+  numOfDays: number;
+  meetingPoint: string;
+  description: string;
+  instructions: string;
+  pictures: StoredPicture[];
+}
+
+interface SeedComment {
+  id: number;
+  text: string;
+  modification_time: string;
+  is_edited: boolean;
+  parent_comment_id: number;
+  owner: number;
+  likes: number[];
+  dislikes: number[];
+  child_comments: SeedComment[] | null;
+}
+
+const dayMs = 86_400_000;
+const experience = ['Beginner', 'Intermediate', 'Advanced', 'Expert'];
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function offsetMinutes(offset: string): number {
+  const m = /^([+-])(\d{2}):(\d{2})$/.exec(offset);
+  if (!m) throw new Error(`Bad seed offset ${offset}`);
+  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
+}
+
+/** ISO text of an instant as the wall clock at the offset shows it. */
+function isoAt(ms: number, offset: string): string {
+  const d = new Date(ms + offsetMinutes(offset) * 60_000);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
+    `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00${offset}`
+  );
+}
+
+/** Date part of an ISO start, the day the service groups by. */
+function localDay(start: string): string {
+  return start.slice(0, 10);
+}
+
+function haversineKm(a: number[], b: number[]): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[0] - a[0]) * rad;
+  const dLon = (b[1] - a[1]) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** Cumulative km at each track point. */
+function distancesOf(points: number[][]): number[] {
+  let total = 0;
+  return points.map((p, i) => {
+    if (i > 0) total += haversineKm(points[i - 1], p);
+    return Math.round(total * 1000) / 1000;
+  });
+}
+
+function catalogueRoute(id: number): StoredRoute {
+  const r = readSeed<CatalogueRoute[]>('routes.json').find((c) => c.id === id);
+  if (!r) throw new Error(`No catalogue route ${id}`);
+  const gpx = readFileSync(join(seedDir, r.gpx_file), 'utf8');
+  const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)"/g)].map((m) => [
+    Number(m[1]),
+    Number(m[2]),
+  ]);
+  const { id: routeId, title, sac_scale, distance, elevation_gain, duration } = r;
+  return {
+    id: routeId,
+    title,
+    sac_scale,
+    distance,
+    elevation_gain,
+    duration,
+    gpx,
+    distances: distancesOf(points),
+  };
+}
+
+function gpxOf(route: SeedRoute): { gpx: string; distances: number[] } {
+  const points = route.track
+    .map(([lat, lon, ele]) => `<trkpt lat="${lat}" lon="${lon}"><ele>${ele}</ele></trkpt>`)
+    .join('');
+  const distances = distancesOf(route.track);
+  const gpx =
+    `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="Vandrello stand-in" ` +
+    `xmlns="http://www.topografix.com/GPX/1/1"><trk><name>${route.title}</name><trkseg>${points}</trkseg></trk></gpx>`;
+  return { gpx, distances };
+}
+
+function buildEvents(nowMs: number): StoredEvent[] {
+  const seed = readSeed<{ routes: Record<string, SeedRoute | CatalogueRef>; events: SeedEvent[] }>(
+    'events.json',
+  );
+  const older = readSeed<SeedEvent[]>('events-older.json');
+  const today = Math.floor(nowMs / dayMs) * dayMs;
+  const routeOf = (name: string | null): StoredRoute | null => {
+    if (name === null) return null;
+    const r = seed.routes[name];
+    if (!r) throw new Error(`Unknown seed route ${name}`);
+    if ('catalogue' in r) return catalogueRoute(r.catalogue);
+    const { track: _track, ...summary } = r;
+    return { ...summary, ...gpxOf(r) };
+  };
+  const make = (e: SeedEvent, past: boolean): StoredEvent => {
+    let start: string;
+    if (e.minutesFromNow !== undefined) {
+      start = isoAt(nowMs + e.minutesFromNow * 60_000, e.offset);
+    } else {
+      const date = new Date(today + (e.day ?? 0) * dayMs);
+      start =
+        `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+        `T${e.time ?? '08:00'}:00${e.offset}`;
+    }
+    return {
+      id: e.id,
+      title: e.title,
+      start,
+      startMs: Date.parse(start),
+      activity: e.activity,
+      stage: e.stage,
+      organizerId: e.organizer,
+      participants: [...e.participants],
+      waitlisted: [...e.waitlisted],
+      maxLimit: e.maxLimit,
+      isCarPool: e.carPool,
+      route: routeOf(e.route),
+      meetingPoint: e.meetingPoint,
+      description: e.description,
+      instructions: e.instructions,
+      pictures: e.pictures.map((p) => ({ ...p })),
+      numOfDays: e.numOfDays,
+      past,
+    };
+  };
+  return [...seed.events.map((e) => make(e, false)), ...older.map((e) => make(e, true))];
+}
+
+function objectBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'Expected a JSON object.');
+  return body as Record<string, unknown>;
+}
+
+function intField(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new HttpError(400, `${key}: A valid integer is required.`);
+  return value;
+}
+
+function textField(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, `${key}: This field is required.`);
+  return value;
+}
+
+/** A whole-number query parameter, strictly; the fallback when absent. */
+function queryInt(value: unknown, key: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value))
+    throw new HttpError(400, `${key}: A valid integer is required.`);
+  return Number(value);
+}
+
+function queryList(value: unknown): string[] {
+  if (typeof value !== 'string' || value === '') return [];
+  return value.split(',');
+}
+
+export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void {
+  let events: StoredEvent[] = [];
+  let wishlists = new Map<number, number[]>();
+  let comments = new Map<number, SeedComment[]>();
+  let nextCommentId = 1000;
+  let nextPictureId = 1;
+  /** Messages and reviews the stand-in accepted, kept for inspection. */
+  let accepted: { kind: string; body: unknown }[] = [];
+
+  const load = () => {
+    events = buildEvents(Date.now());
+    const wish = readSeed<Record<string, number[]>>('events-wishlist.json');
+    wishlists = new Map(Object.entries(wish).map(([id, list]) => [Number(id), [...list]]));
+    const seeded = readSeed<Record<string, SeedComment[]>>('events-comments.json');
+    comments = new Map(
+      Object.entries(seeded).map(([id, list]) => [Number(id), structuredClone(list)]),
+    );
+    nextCommentId = 1000;
+    nextPictureId = 1;
+    accepted = [];
+  };
+  load();
+  ctx.onReset(load);
+
+  const find = (eventId: number) => events.find((e) => e.id === eventId);
+  const mustFind = (eventId: number): StoredEvent => {
+    const event = find(eventId);
+    if (!event) throw new HttpError(404, 'Not found.');
+    return event;
+  };
+  const member = (id: number): Member | undefined => ctx.members.byId(id);
+  const spaces = (e: StoredEvent) => Math.max(0, e.maxLimit - e.participants.length);
+
+  const api: EventsApi = {
+    find,
+    isParticipant: (eventId, memberId) => find(eventId)?.participants.includes(memberId) ?? false,
+    isWaitlisted: (eventId, memberId) => find(eventId)?.waitlisted.includes(memberId) ?? false,
+    addParticipant(eventId, memberId): JoinResult {
+      const event = find(eventId);
+      if (!event) throw new Error(`No event ${eventId}`);
+      if (event.participants.includes(memberId)) return 'participant';
+      if (event.waitlisted.includes(memberId)) return 'waitlisted';
+      if (spaces(event) > 0) {
+        event.participants.push(memberId);
+        return 'participant';
+      }
+      event.waitlisted.push(memberId);
+      return 'waitlisted';
+    },
+    removeParticipant(eventId, memberId) {
+      const event = find(eventId);
+      if (!event) return;
+      const before = event.participants.length;
+      event.participants = event.participants.filter((id) => id !== memberId);
+      event.waitlisted = event.waitlisted.filter((id) => id !== memberId);
+      if (event.participants.length < before && spaces(event) > 0) {
+        const next = event.waitlisted.shift();
+        if (next !== undefined) event.participants.push(next);
+      }
+    },
+    carpoolEventIds: () => events.filter((e) => e.isCarPool).map((e) => e.id),
+  };
+  ctx.shared.set('events', api);
+
+  const organizerPicture = (m: Member | undefined, leadingSlash: boolean): string =>
+    m?.picture ? (leadingSlash ? '/' : '') + m.picture : '#';
+
+  const listJson = (e: StoredEvent) => {
+    const organizer = member(e.organizerId);
+    return {
+      id: e.id,
+      title: e.title,
+      start: e.start,
+      num_of_days: e.numOfDays,
+      activity: e.activity,
+      city: { name: 'Innsbruck', country: 'AT' },
+      pictures_uploaded: e.pictures.map((p) => ({ url: p.url, thumb: p.thumb })),
+      attendance: {
+        going: e.participants.length,
+        spaces: spaces(e),
+        waiting: e.waitlisted.length,
+        is_car_pool: e.isCarPool,
+      },
+      route: e.route && {
+        id: e.route.id,
+        title: e.route.title,
+        sac_scale: e.route.sac_scale,
+        distance: e.route.distance,
+        elevation_gain: e.route.elevation_gain,
+        duration: e.route.duration,
+      },
+      organizer: {
+        id: e.organizerId,
+        name: organizer?.firstName ?? '',
+        picture: organizerPicture(organizer, true),
+      },
+      participants: [...e.participants],
+    };
+  };
+
+  const memberJson = (id: number) => {
+    const m = member(id);
+    return {
+      id,
+      user_id: id,
+      first_name: m?.firstName ?? '',
+      last_name: m?.lastName ?? '',
+      ...(m?.picture ? { profile_picture: m.picture } : {}),
+      country: 'AT',
+      user_rating: 4,
+    };
+  };
+
+  const roleOf = (e: StoredEvent, memberId: number): string => {
+    if (e.organizerId === memberId) return 'ORGANIZER';
+    if (e.participants.includes(memberId)) return 'PARTICIPANT';
+    if (e.waitlisted.includes(memberId)) return 'WAITLISTED';
+    return 'NOT_JOINED';
+  };
+
+  const detailJson = (e: StoredEvent, viewerId: number) => {
+    const organizer = member(e.organizerId);
+    const role = roleOf(e, viewerId);
+    return {
+      id: e.id,
+      title: e.title,
+      meeting_time: e.start,
+      meeting_point: e.meetingPoint,
+      num_of_days: e.numOfDays,
+      cover_picture: e.pictures[0]?.url ?? null,
+      stage: e.stage,
+      user_type: role,
+      description: e.description,
+      instructions: e.instructions,
+      activity: e.activity,
+      attendance: {
+        going: e.participants.length,
+        waiting: e.waitlisted.length,
+        is_car_pool: e.isCarPool,
+        max_limit: e.maxLimit,
+        spaces: spaces(e),
+      },
+      route: e.route,
+      organizer: {
+        id: e.organizerId,
+        name: organizer?.firstName ?? '',
+        last_name: organizer?.lastName ?? '',
+        picture: organizerPicture(organizer, false),
+        experience_level_category: experience[e.organizerId % experience.length],
+      },
+      attendees: {
+        participants: e.participants.map(memberJson),
+        waitlisted: e.waitlisted.map(memberJson),
+      },
+      pictures: e.pictures.map((p, i) => ({ id: i + 1, url: p.url })),
+      show_upload_button:
+        (role === 'ORGANIZER' || role === 'PARTICIPANT') &&
+        (e.stage === 'STARTED' || e.stage === 'ARCHIVED'),
+    };
+  };
+
+  const page = (request: FastifyRequest, size: number, list: StoredEvent[]) => {
+    const query = request.query as Record<string, unknown>;
+    const limit = queryInt(query.limit, 'limit', size);
+    const offset = queryInt(query.offset, 'offset', 0);
+    const results = list.slice(offset, offset + limit).map(listJson);
+    return {
+      count: list.length,
+      next: offset + limit < list.length ? `offset=${offset + limit}` : null,
+      previous: offset > 0 ? `offset=${Math.max(0, offset - limit)}` : null,
+      results,
+    };
+  };
+
+  app.get('/api/routes/upcoming_event_list/', async (request) => {
+    ctx.requireMember(request);
+    const upcoming = events.filter((e) => !e.past).sort((a, b) => a.startMs - b.startMs);
+    const groups: Record<string, unknown[]> = {};
+    for (const e of upcoming) (groups[localDay(e.start)] ??= []).push(listJson(e));
+    return groups;
+  });
+
+  app.get('/api/routes/past_event_list', async (request) => {
+    ctx.requireMember(request);
+    const query = request.query as Record<string, unknown>;
+    const q = typeof query.q === 'string' ? query.q.toLowerCase() : '';
+    const grades = queryList(query.sac_scales);
+    const activities = queryList(query.activities);
+    const date = typeof query.date === 'string' ? query.date : '';
+    if (date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date))
+      throw new HttpError(400, 'date: Enter a valid date.');
+    const list = events
+      .filter((e) => e.past)
+      .filter((e) => q === '' || e.title.toLowerCase().includes(q))
+      .filter((e) => grades.length === 0 || (e.route && grades.includes(e.route.sac_scale)))
+      .filter((e) => activities.length === 0 || activities.includes(e.activity))
+      .filter((e) => date === '' || localDay(e.start) === date)
+      .sort((a, b) => b.startMs - a.startMs);
+    return page(request, 15, list);
+  });
+
+  app.get('/api/routes/user_wishlist', async (request) => {
+    const me = ctx.requireMember(request);
+    const ids = wishlists.get(me.id) ?? [];
+    const list = ids.map(find).filter((e): e is StoredEvent => e !== undefined);
+    return page(request, 20, list);
+  });
+
+  app.get<{ Params: { id: string } }>('/api/routes/event/:id/', async (request) => {
+    const me = ctx.requireMember(request);
+    return detailJson(mustFind(idParam(request.params.id)), me.id);
+  });
+
+  app.post('/api/routes/change_participant/', async (request) => {
+    const me = ctx.requireMember(request);
+    const body = objectBody(request.body);
+    const operation = textField(body, 'operation');
+    const event = mustFind(intField(body, 'event_id'));
+    const userId = intField(body, 'user_id');
+    // The acting member is the token's; a body naming someone else is refused.
+    if (userId !== me.id) throw new HttpError(403, 'You can only change your own participation.');
+    const open = event.stage === 'CREATED' || event.stage === 'IMMINENT';
+    switch (operation) {
+      case 'join': {
+        if (!open) throw new HttpError(400, 'This event can no longer be joined.');
+        if (event.participants.includes(me.id) || event.organizerId === me.id)
+          throw new HttpError(400, 'You already take part in this event.');
+        if (event.waitlisted.includes(me.id))
+          throw new HttpError(400, 'You are already on the waiting list of this event.');
+        const result = api.addParticipant(event.id, me.id);
+        return {
+          detail:
+            result === 'participant'
+              ? 'You joined the event.'
+              : 'The event is full: you are on the waiting list.',
+        };
+      }
+      case 'unjoin': {
+        if (!open) throw new HttpError(400, 'This event can no longer be left.');
+        if (event.organizerId === me.id)
+          throw new HttpError(400, 'The organizer cannot leave the event.');
+        if (!event.participants.includes(me.id) && !event.waitlisted.includes(me.id))
+          throw new HttpError(400, 'You are not registered for this event.');
+        api.removeParticipant(event.id, me.id);
+        return { detail: 'You left the event.' };
+      }
+      case 'block': {
+        if (event.organizerId !== me.id)
+          throw new HttpError(403, 'Only the organizer can remove a participant.');
+        const blocked = intField(body, 'blocked_user_id');
+        const reason = body.reason;
+        if (typeof reason !== 'string' || reason.trim() === '')
+          throw new HttpError(400, 'reason: This field is required.');
+        if (blocked === me.id) throw new HttpError(400, 'You cannot remove yourself.');
+        if (!event.participants.includes(blocked) && !event.waitlisted.includes(blocked))
+          throw new HttpError(400, 'This member is not registered for this event.');
+        api.removeParticipant(event.id, blocked);
+        return { detail: 'The participant was removed.' };
+      }
+      default:
+        throw new HttpError(400, `Unknown operation "${operation}".`);
+    }
+  });
+
+  app.get<{ Params: { id: string } }>('/api/routes/get_comments/:id/', async (request) => {
+    ctx.requireMember(request);
+    const event = mustFind(idParam(request.params.id));
+    return (comments.get(event.id) ?? []).map(commentJson);
+  });
+
+  const commentJson = (c: SeedComment): unknown => {
+    const owner = member(c.owner);
+    return {
+      ...c,
+      owner: {
+        id: c.owner,
+        user_id: c.owner,
+        name: owner?.firstName ?? '',
+        last_name: owner?.lastName ?? '',
+        picture: owner?.picture ? '/' + owner.picture : '#',
+      },
+      child_comments: c.child_comments && c.child_comments.map(commentJson),
+    };
+  };
+
+  const allComments = function* (list: SeedComment[]): Generator<SeedComment> {
+    for (const c of list) {
+      yield c;
+      if (c.child_comments) yield* allComments(c.child_comments);
+    }
+  };
+
+  app.post<{ Params: { id: string } }>('/api/routes/add_comment/:id/', async (request) => {
+    const me = ctx.requireMember(request);
+    const event = mustFind(idParam(request.params.id));
+    const body = objectBody(request.body);
+    const text = textField(body, 'text');
+    if (text.trim() === '') throw new HttpError(400, 'text: This field may not be blank.');
+    const parentId = intField(body, 'parent_comment_id');
+    const list = comments.get(event.id) ?? [];
+    comments.set(event.id, list);
+    const comment: SeedComment = {
+      id: nextCommentId++,
+      text,
+      modification_time: new Date().toISOString(),
+      is_edited: false,
+      parent_comment_id: parentId,
+      owner: me.id,
+      likes: [],
+      dislikes: [],
+      child_comments: [],
+    };
+    if (parentId === -1) list.push(comment);
+    else {
+      const parent = [...allComments(list)].find((c) => c.id === parentId);
+      if (!parent) throw new HttpError(400, 'The comment you reply to does not exist.');
+      (parent.child_comments ??= []).push({ ...comment, child_comments: null });
+    }
+    return { detail: 'Comment added.' };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/routes/react_comment/:id/', async (request) => {
+    const me = ctx.requireMember(request);
+    const commentId = idParam(request.params.id);
+    const body = objectBody(request.body);
+    const reaction = textField(body, 'reaction');
+    if (reaction !== 'like' && reaction !== 'dislike')
+      throw new HttpError(400, 'reaction: Must be "like" or "dislike".');
+    const comment = [...comments.values()]
+      .flatMap((list) => [...allComments(list)])
+      .find((c) => c.id === commentId);
+    if (!comment) throw new HttpError(404, 'Not found.');
+    const [chosen, other] =
+      reaction === 'like' ? [comment.likes, comment.dislikes] : [comment.dislikes, comment.likes];
+    const at = other.indexOf(me.id);
+    if (at >= 0) other.splice(at, 1);
+    // A second tap on the same reaction takes it back.
+    const mine = chosen.indexOf(me.id);
+    if (mine >= 0) chosen.splice(mine, 1);
+    else chosen.push(me.id);
+    return { detail: 'Reaction saved.' };
+  });
+
+  app.post('/api/routes/send_message/', async (request) => {
+    const me = ctx.requireMember(request);
+    const body = objectBody(request.body);
+    if (intField(body, 'sender_id') !== me.id)
+      throw new HttpError(403, 'You can only send messages as yourself.');
+    const receiver = member(intField(body, 'receiver_id'));
+    if (!receiver) throw new HttpError(400, 'The receiver does not exist.');
+    if (textField(body, 'message').trim() === '')
+      throw new HttpError(400, 'message: This field may not be blank.');
+    accepted.push({ kind: 'message', body });
+    return { detail: 'Message sent.' };
+  });
+
+  app.post('/api/routes/write_review/', async (request) => {
+    const me = ctx.requireMember(request);
+    const body = objectBody(request.body);
+    const event = mustFind(intField(body, 'event_id'));
+    if (intField(body, 'reviewer_id') !== me.id)
+      return { detail: 'You can only write reviews as yourself.' };
+    const receiverId = intField(body, 'receiver_id');
+    if (event.stage !== 'STARTED' && event.stage !== 'ARCHIVED')
+      return { detail: 'Reviews open once the event has started.' };
+    const took = (id: number) => event.participants.includes(id) || event.organizerId === id;
+    if (!took(me.id) || !took(receiverId))
+      return { detail: 'Only participants of the event can review each other.' };
+    if (receiverId === me.id) return { detail: 'You cannot review yourself.' };
+    if (!['1', '2', '3', '4', '5'].includes(textField(body, 'review_rating')))
+      return { detail: 'The rating must be between 1 and 5.' };
+    if (!['ATTENDED', 'EXCUSED_NO_SHOW', 'NO_SHOW'].includes(textField(body, 'review_attendance')))
+      return { detail: 'Unknown attendance.' };
+    accepted.push({ kind: 'review', body });
+    return { detail: '' };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/routes/upload_pictures/:id/',
+    async (request, reply) => {
+      const me = ctx.requireMember(request);
+      const event = mustFind(idParam(request.params.id));
+      if (!event.participants.includes(me.id) && event.organizerId !== me.id)
+        throw new HttpError(403, 'Only participants can upload pictures.');
+      if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart body.');
+      let received = false;
+      for await (const part of request.parts()) {
+        if (part.type === 'file' && part.fieldname === 'event_picture') {
+          const bytes = await part.toBuffer();
+          if (bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
+          received = true;
+        }
+      }
+      if (!received) throw new HttpError(400, 'event_picture: No file was submitted.');
+      const name = `e${event.id}-upload-${nextPictureId++}.png`;
+      event.pictures.push({ url: `media/events/${name}`, thumb: `/media/event-thumbs/${name}` });
+      return reply.status(200).send({ detail: 'Pictures uploaded.' });
+    },
+  );
+}

@@ -1,0 +1,211 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, idParam, type ServiceContext } from '../context';
+import { readSeed, seedDir } from '../store';
+
+interface SeedRoute {
+  id: number;
+  title: string;
+  sac_scale: string;
+  distance: number;
+  elevation_gain: number;
+  max_height: number;
+  duration: string;
+  popularity: number;
+  rating: number;
+  author_id: number;
+  pictures: string[];
+  gpx_file: string;
+  description: string | null;
+  suitable_time_begin: string | null;
+  suitable_time_end: string | null;
+  directions: string | null;
+  via_ferrata_scale: string | null;
+}
+
+interface StoredRoute extends SeedRoute {
+  gpx: string;
+  distances: number[];
+  minutes: number;
+}
+
+function haversineKm(a: number[], b: number[]): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[0] - a[0]) * rad;
+  const dLon = (b[1] - a[1]) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLon / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(h));
+}
+
+/** Cumulative km at each track point of one of our own seed tracks. */
+function distancesOf(gpx: string): number[] {
+  const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)"/g)].map((m) => [
+    Number(m[1]),
+    Number(m[2]),
+  ]);
+  const result: number[] = [];
+  let total = 0;
+  points.forEach((p, i) => {
+    if (i > 0) total += haversineKm(points[i - 1], p);
+    result.push(Math.round(total * 1000) / 1000);
+  });
+  return result;
+}
+
+function minutesOf(duration: string): number {
+  const [h, m] = duration.split(':');
+  return Number(h) * 60 + Number(m);
+}
+
+let cache: StoredRoute[] | undefined;
+
+function loadRoutes(): StoredRoute[] {
+  cache ??= readSeed<SeedRoute[]>('routes.json').map((r) => {
+    const gpx = readFileSync(join(seedDir, r.gpx_file), 'utf8');
+    return { ...r, gpx, distances: distancesOf(gpx), minutes: minutesOf(r.duration) };
+  });
+  return cache;
+}
+
+const authorStats: Record<number, { rating: number; event_count: number }> = {
+  1: { rating: 4, event_count: 12 },
+  2: { rating: 5, event_count: 31 },
+  3: { rating: 4, event_count: 8 },
+  4: { rating: 3, event_count: 15 },
+  5: { rating: 5, event_count: 22 },
+  6: { rating: 4, event_count: 5 },
+};
+
+function routeJson(route: StoredRoute, ctx: ServiceContext): Record<string, unknown> {
+  const member = ctx.members.byId(route.author_id);
+  return {
+    id: route.id,
+    title: route.title,
+    sac_scale: route.sac_scale,
+    via_ferrata_scale: route.via_ferrata_scale,
+    distance: route.distance,
+    elevation_gain: route.elevation_gain,
+    max_height: route.max_height,
+    duration: route.duration,
+    popularity: route.popularity,
+    rating: route.rating,
+    author: {
+      id: route.author_id,
+      first_name: member?.firstName ?? '',
+      last_name: member?.lastName ?? '',
+      picture: member?.picture ?? null,
+      ...(authorStats[route.author_id] ?? { rating: 0, event_count: 0 }),
+    },
+    pictures: route.pictures,
+    gpx: route.gpx,
+    distances: route.distances,
+    description: route.description,
+    suitable_time_begin: route.suitable_time_begin,
+    suitable_time_end: route.suitable_time_end,
+    directions: route.directions,
+  };
+}
+
+type Query = Record<string, string | string[] | undefined>;
+
+function single(query: Query, key: string): string | undefined {
+  const value = query[key];
+  if (Array.isArray(value)) throw new HttpError(400, `"${key}" is given more than once.`);
+  return value;
+}
+
+function whole(query: Query, key: string): number | undefined {
+  const value = single(query, key);
+  if (value === undefined) return undefined;
+  if (!/^\d{1,9}$/.test(value)) throw new HttpError(400, `"${key}" must be a whole number.`);
+  return Number(value);
+}
+
+/** Sort keys the catalogue offers, by the field name the app sends. */
+const sortKeys: Record<string, (r: StoredRoute) => number> = {
+  distance: (r) => r.distance,
+  max_height: (r) => r.max_height,
+  elevation_gain: (r) => r.elevation_gain,
+  duration: (r) => r.minutes,
+};
+
+/**
+ * The app sends a bare field for the order it calls descending and "-" for ascending, so here a
+ * bare field sorts from the largest value and "-field" from the smallest.
+ */
+function ordering(text: string | undefined): ((a: StoredRoute, b: StoredRoute) => number)[] {
+  if (text === undefined || text === '') return [];
+  return text.split(',').map((part) => {
+    const ascending = part.startsWith('-');
+    const field = ascending ? part.slice(1) : part;
+    const key = sortKeys[field];
+    if (!key) throw new HttpError(400, `Cannot order by "${field}".`);
+    return ascending ? (a, b) => key(a) - key(b) : (a, b) => key(b) - key(a);
+  });
+}
+
+function listPage(request: FastifyRequest, ctx: ServiceContext) {
+  const query = request.query as Query;
+  const grades = single(query, 'sac_scales');
+  const chosen = grades === undefined ? undefined : new Set(grades === '' ? [] : grades.split(','));
+  const bounds: [string, (r: StoredRoute) => number, number][] = [
+    ['height', (r) => r.max_height, 1],
+    ['gain', (r) => r.elevation_gain, 1],
+    ['duration', (r) => r.minutes, 60],
+    ['distance', (r) => r.distance, 1],
+  ];
+  const tests: ((r: StoredRoute) => boolean)[] = [];
+  if (chosen) tests.push((r) => chosen.has(r.sac_scale));
+  for (const [name, value, unit] of bounds) {
+    const min = whole(query, 'min_' + name);
+    const max = whole(query, 'max_' + name);
+    if (min !== undefined) tests.push((r) => value(r) >= min * unit);
+    if (max !== undefined) tests.push((r) => value(r) <= max * unit);
+  }
+  const search = single(query, 'search')?.trim().toLowerCase();
+  if (search) tests.push((r) => r.title.toLowerCase().includes(search));
+  const order = ordering(single(query, 'ordering'));
+  const limit = whole(query, 'limit') ?? 10;
+  const offset = whole(query, 'offset') ?? 0;
+  if (limit < 1 || limit > 100) throw new HttpError(400, '"limit" must be between 1 and 100.');
+
+  const found = loadRoutes()
+    .filter((r) => tests.every((test) => test(r)))
+    .sort((a, b) => {
+      for (const compare of order) {
+        const c = compare(a, b);
+        if (c !== 0) return c;
+      }
+      return a.id - b.id;
+    });
+  const pageAddress = (at: number) => {
+    const params = new URLSearchParams(request.query as Record<string, string>);
+    params.set('offset', String(at));
+    params.set('limit', String(limit));
+    return `http://${request.headers.host ?? '127.0.0.1'}/api/routes/route_list?${params.toString()}`;
+  };
+  return {
+    count: found.length,
+    next: offset + limit < found.length ? pageAddress(offset + limit) : null,
+    previous: offset > 0 ? pageAddress(Math.max(0, offset - limit)) : null,
+    results: found.slice(offset, offset + limit).map((r) => routeJson(r, ctx)),
+  };
+}
+
+export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/routes/route_list', async (request) => {
+    ctx.requireMember(request);
+    return listPage(request, ctx);
+  });
+
+  app.get<{ Params: { id: string } }>('/api/routes/route_list/:id', async (request) => {
+    ctx.requireMember(request);
+    const id = idParam(request.params.id);
+    const route = loadRoutes().find((r) => r.id === id);
+    if (!route) throw new HttpError(404, 'Not found.');
+    return routeJson(route, ctx);
+  });
+  // The routes never change, so a reset has nothing to undo.
+}

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { maskSecret } from '../dev-service/src/requestLog';
+import { readStoredUserData } from './session';
+
+async function openSignUp(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get going with Email' }).click();
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  return page.getByRole('form', { name: 'Sign up' });
+}
+
+async function fill(form: ReturnType<Page['getByRole']>, values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values))
+    await form.getByLabel(label, { exact: true }).fill(value);
+}
+
+const newcomer = {
+  'First Name': 'Nia',
+  'Last Name': 'Berg',
+  'Email address': 'nia@vandrello.test',
+  Password: 'Fells#2026',
+  'Confirm Password': 'Fells#2026',
+};
+
+test('registering a newcomer shows the activation message and does not sign in', async ({
+  page,
+  service,
+}) => {
+  const form = await openSignUp(page);
+  await fill(form, newcomer);
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('An error occured!');
+  await expect(alert).toContainText(
+    'We have sent you an email to activate your account. Please activate your account and sign in again!',
+  );
+  await alert.getByRole('button', { name: 'Okay!' }).click();
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(await readStoredUserData(page)).toBeNull();
+
+  const [request, ...others] = await service.requests('/api/routes/register/');
+  expect(others).toEqual([]);
+  expect(request.method).toBe('POST');
+  expect(request.headers['content-type']).toBe('application/json');
+  expect(request.headers.authorization).toBeUndefined();
+  const body = JSON.parse(request.bodyText ?? '') as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'first_name',
+    'last_name',
+    'email',
+    'password',
+    'confirm_password',
+    'consent',
+    'terms',
+  ]);
+  expect(body).toEqual({
+    first_name: 'Nia',
+    last_name: 'Berg',
+    email: 'nia@vandrello.test',
+    password: maskSecret('Fells#2026'),
+    confirm_password: maskSecret('Fells#2026'),
+    consent: true,
+    terms: true,
+  });
+});
+
+test('a taken e-mail shows the failure text, not the activation message', async ({
+  page,
+  service,
+}) => {
+  void service;
+  const form = await openSignUp(page);
+  await fill(form, { ...newcomer, 'Email address': 'demo@vandrello.test' });
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText("Couldn't Sign up, please try later!");
+  await expect(alert).not.toContainText('activate');
+  await alert.getByRole('button', { name: 'Okay!' }).click();
+  await expect(form.getByLabel('Email address')).toHaveValue('demo@vandrello.test');
+});
+
+test('the form checks its fields on submit, against the first name as typed', async ({
+  page,
+  service,
+}) => {
+  const form = await openSignUp(page);
+  await fill(form, { ...newcomer, 'First Name': 'N', Password: 'Nia#2026x' });
+  await expect(form.getByText('First name too short!')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  await expect(form.getByText('First name too short!')).toBeVisible();
+  await expect(form.getByText('Passwords do not match!')).toBeVisible();
+
+  await fill(form, { 'First Name': 'Nia', 'Confirm Password': 'Nia#2026x' });
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  await expect(form.getByText('Password must not contain first name!')).toBeVisible();
+  await expect(form.getByText('First name too short!')).toHaveCount(0);
+  expect(await service.requests('/api/routes/register/')).toEqual([]);
+
+  await fill(form, { 'First Name': 'nia', 'Email address': 'nia@vandrellotest' });
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  await expect(form.getByText('Invalid Email')).toBeVisible();
+  await expect(form.getByText('Password must not contain first name!')).toHaveCount(0);
+});
+
+test('"Sign in" under the form goes back to the sign-in screen', async ({ page, service }) => {
+  void service;
+  const form = await openSignUp(page);
+  await page
+    .locator('ion-nav > .ion-page', { has: form })
+    .getByRole('button', { name: 'Sign in' })
+    .click();
+  await expect(page.getByRole('form', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('form', { name: 'Sign up' })).toHaveCount(0);
+});

@@ -1,0 +1,209 @@
+import { format } from 'date-fns';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signIn, topPage } from './session';
+
+const dayMs = 86_400_000;
+
+/** The heading of a seeded day: `days` after today's UTC date (the stand-in's seed rule). */
+function headingOf(days: number): string {
+  const d = new Date(Math.floor(Date.now() / dayMs) * dayMs + days * dayMs);
+  return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, MMM d');
+}
+
+/** The UTC day of the event under way, which started an hour before the stand-in did. */
+function headingOfStarted(): string {
+  const d = new Date(Date.now() - 3_600_000);
+  return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, MMM d');
+}
+
+async function openEventsTab(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  return topPage(page);
+}
+
+async function openEvents(page: Page): Promise<Locator> {
+  const screen = await openEventsTab(page);
+  await expect(screen.getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
+  return screen;
+}
+
+const cards = (screen: Locator) => screen.locator('.vd-event-card .vd-event-card-title');
+
+/** The card whose title is the given one. */
+const card = (scope: Locator, title: string) =>
+  scope
+    .locator('.vd-event-card')
+    .filter({ has: scope.page().getByRole('button', { name: title, exact: true }) });
+
+test.describe('the upcoming tab', () => {
+  test('shows the day groups in order, the near-midnight start under the UTC day', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const screen = await openEvents(page);
+    await expect(screen.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+    for (const label of ['Past 3 days', 'Older', 'Wishlist'])
+      await expect(screen.getByRole('tab', { name: label })).toBeVisible();
+
+    const headings = [headingOfStarted(), ...[1, 2, 3, 5, 8, 9].map(headingOf)];
+    await expect(screen.locator('.vd-day-date')).toHaveText(headings);
+
+    // 00:30+01:00 on day 3 is 23:30 UTC on day 2: it joins day 2 although the service sent it
+    // with day 3, and its card shows the local time of day 3.
+    const day2 = screen.getByRole('region', { name: headingOf(2) });
+    await expect(day2.locator('.vd-day-count')).toHaveText('3 events');
+    await expect(day2.locator('.vd-event-card-title')).toHaveText([
+      'Via ferrata at the Eagle Wall',
+      'Board games at the hut',
+      'Full moon night hike',
+    ]);
+    const moon = card(day2, 'Full moon night hike');
+    await expect(moon).toContainText('at 12:30 AM');
+    await expect(moon).toContainText('by Carpool');
+    await expect(moon).toContainText('waiting list available');
+    await expect(moon).toContainText('by Lea, +2');
+    await expect(moon).toContainText('T3');
+    await expect(moon).toContainText('5h 41min');
+
+    const ridge = card(screen, 'Sunrise ridge walk');
+    await expect(ridge).toContainText('5 free slots');
+    await expect(ridge).toContainText('Unjoin');
+    const full = card(screen, 'Ski touring to the Col');
+    await expect(full).toContainText('1 waiting');
+    await expect(full).toContainText('Join');
+    const social = card(screen, 'Board games at the hut');
+    await expect(social).toContainText('11 free slots');
+    await expect(social.getByTestId('route-details')).toHaveCount(0);
+
+    // Folding a day hides its cards only.
+    await day2.getByRole('button', { name: 'Fold' }).click();
+    await expect(day2.locator('.vd-event-card')).toHaveCount(0);
+    await expect(day2.locator('.vd-day-count')).toHaveText('3 events');
+    await day2.getByRole('button', { name: 'Unfold' }).click();
+    await expect(day2.locator('.vd-event-card')).toHaveCount(3);
+
+    const [request] = await service.requests('/api/routes/upcoming_event_list/', 'GET');
+    expect(request.headers.authorization).toBe('JWT ***');
+  });
+
+  test('search, grade, activity and date filters narrow the list and combine', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const screen = await openEvents(page);
+    await expect(cards(screen)).toHaveCount(12);
+    const search = screen.getByRole('searchbox', { name: 'Search events' });
+
+    await search.fill('RIDGE');
+    await expect(cards(screen)).toHaveText(['Sunrise ridge walk', 'Alpine climbing: north ridge']);
+
+    await screen.getByRole('button', { name: 'Difficulty' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Difficulty' });
+    await dialog.getByRole('button', { name: 'T2' }).click();
+    // The list behind the dialog filters at once.
+    await expect(cards(screen)).toHaveText(['Sunrise ridge walk']);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await search.fill('');
+    await expect(cards(screen)).toHaveText([
+      'Sunrise ridge walk',
+      'Bouldering session at Granite Garden',
+    ]);
+
+    await screen.getByRole('button', { name: '+ Filters' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByRole('checkbox', { name: 'Bouldering' }).click();
+    // Nothing reaches the tab before "Apply Filters".
+    await expect(cards(screen)).toHaveCount(2);
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(cards(screen)).toHaveText(['Bouldering session at Granite Garden']);
+
+    await search.fill('zzz');
+    await expect(
+      screen.getByText('No events available. Please remove any filters if applied.'),
+    ).toBeVisible();
+
+    await screen.getByRole('button', { name: '+ Filters' }).click();
+    await expect(sheet.getByRole('searchbox', { name: 'Search events' })).toHaveValue('zzz');
+    await sheet.getByRole('button', { name: 'Remove Filter' }).click();
+    await expect(cards(screen)).toHaveCount(12);
+    // The tab's own field keeps its text after the sheet cleared the filter.
+    await expect(search).toHaveValue('zzz');
+
+    await screen.getByRole('button', { name: 'Date' }).click();
+    await pickDay(page, 1);
+    await expect(cards(screen)).toHaveText(['Sunrise ridge walk', 'Evening trail run by the lake']);
+
+    // Only the visible tab exists: coming back to "Upcoming" starts with no filters.
+    await screen.getByRole('tab', { name: 'Older' }).click();
+    await expect(screen.getByRole('tabpanel', { name: 'Older' })).toHaveText('Older');
+    await screen.getByRole('tab', { name: 'Upcoming' }).click();
+    await expect(cards(screen)).toHaveCount(12);
+    await expect(screen.getByRole('searchbox', { name: 'Search events' })).toHaveValue('');
+  });
+
+  test('a failed first fetch shows why, no endless spinner, and a pull recovers', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({
+      path: '/api/routes/upcoming_event_list/',
+      status: 500,
+      body: 'Server down',
+    });
+    const screen = await openEventsTab(page);
+    await expect(screen.getByText('The events could not be loaded.')).toBeVisible();
+    await expect(screen.getByLabel('Loading')).toHaveCount(0);
+
+    await pull(page, screen);
+    await expect(screen.locator('.vd-day-date').first()).toBeVisible();
+    await expect(cards(screen)).toHaveCount(12);
+    expect(await service.requests('/api/routes/upcoming_event_list/', 'GET')).toHaveLength(2);
+  });
+
+  test('a card opens the event and the list fetches again when it closes', async ({
+    page,
+    service,
+  }) => {
+    const screen = await openEvents(page);
+    await screen.getByRole('button', { name: 'Gravel bike loop' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: 'Gravel bike loop' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await expect(cards(topPage(page)).first()).toBeVisible();
+    await expect
+      .poll(async () => (await service.requests('/api/routes/upcoming_event_list/')).length)
+      .toBe(2);
+  });
+});
+
+/** Picks the day `days` after today (UTC) in the open date picker and confirms. */
+async function pickDay(page: Page, days: number): Promise<void> {
+  const d = new Date(Math.floor(Date.now() / dayMs) * dayMs + days * dayMs);
+  const picker = page.locator('ion-datetime');
+  const now = new Date();
+  if (d.getUTCMonth() !== now.getMonth())
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker
+    .locator(
+      `button[data-day="${d.getUTCDate()}"][data-month="${d.getUTCMonth() + 1}"][data-year="${d.getUTCFullYear()}"]`,
+    )
+    .click();
+  await picker.getByRole('button', { name: 'Okay' }).click();
+}
+
+/** A pull-to-refresh gesture from the top of the page. */
+async function pull(page: Page, screen: Locator): Promise<void> {
+  const box = await screen.locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 20 + i * 15);
+  await page.mouse.up();
+}

@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { Chart, registerChartParts } from './chartSetup';
+import { lineChartConfig } from './chartConfig';
+import type { GradeColors } from './grades';
+import type { GpxPeak, GpxSac } from './records';
+
+export interface GpxLineChartProps {
+  profilePoints: readonly GpxPeak[];
+  segments: readonly GpxSac[];
+  onPan?: (lat: number, lon: number) => void;
+  showTitles: boolean;
+  distances: readonly number[];
+  gradeColors: GradeColors;
+  animate: boolean;
+}
+
+/** The elevation line chart; built once per track, never on a touch. */
+export function GpxLineChart(props: GpxLineChartProps) {
+  const { profilePoints, segments, showTitles, distances, gradeColors, animate } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const tooltipRef = useRef<HTMLDivElement>(null);
+  const onPanRef = useRef(props.onPan);
+  useEffect(() => {
+    onPanRef.current = props.onPan;
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    registerChartParts();
+    const config = lineChartConfig({
+      profilePoints,
+      segments,
+      showTitles,
+      distances,
+      gradeColors,
+      animate,
+      tooltip: () => tooltipRef.current,
+      onPan: (lat, lon) => onPanRef.current?.(lat, lon),
+    });
+    const chart = new Chart(canvas, config);
+    return () => chart.destroy();
+  }, [profilePoints, segments, showTitles, distances, gradeColors, animate]);
+
+  return (
+    <div className="gpx-line-chart">
+      <canvas ref={canvasRef} role="img" aria-label="Elevation profile" />
+      <div ref={tooltipRef} className="gpx-tooltip" role="tooltip" style={{ display: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+/** One passenger of a car, as the carpool answer lists them. */
+export interface CarPassenger {
+  id: number;
+  name: string;
+  /** Picture path relative to the web root; null when the member has none. */
+  avatar: string | null;
+  experience_level_category: string;
+}
+
+type Json = Record<string, unknown>;
+
+function fail(key: string, wanted: string): never {
+  throw new Error(`Car: "${key}" must be ${wanted}`);
+}
+
+function int(json: Json, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer');
+  return value;
+}
+
+function text(json: Json, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') fail(key, 'a text');
+  return value;
+}
+
+function optionalText(json: Json, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') fail(key, 'a text or null');
+  return value;
+}
+
+function nullableText(json: Json, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(key, 'a text or null');
+  return value;
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function passengerFromJson(json: unknown, index: number): CarPassenger {
+  if (!isObject(json)) fail(`passengers[${index}]`, 'an object');
+  const key = (name: string) => `passengers[${index}].${name}`;
+  const id = json.id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) fail(key('id'), 'an integer');
+  if (typeof json.name !== 'string') fail(key('name'), 'a text');
+  const avatar = json.avatar;
+  if (avatar !== undefined && avatar !== null && typeof avatar !== 'string')
+    fail(key('avatar'), 'a text or null');
+  const level = json.experience_level_category;
+  if (typeof level !== 'string') fail(key('experience_level_category'), 'a text');
+  return { id, name: json.name, avatar: avatar ?? null, experience_level_category: level };
+}
+
+/** One car offered for an event; never changed after reading. */
+export class Car {
+  constructor(
+    readonly carId: number,
+    readonly ownerId: number,
+    readonly eventId: number,
+    readonly ownerName: string,
+    readonly contactDetails: string,
+    readonly ownerExperience: string,
+    readonly instructions: string,
+    readonly carDescription: string,
+    /** Price per person; null when the driver gave none. */
+    readonly price: number | null,
+    readonly meetingPoint: string,
+    /** 24-hour "HH:MM". */
+    readonly meetingTime: string,
+    /** Free seats. */
+    readonly seats: number,
+    readonly avatar: string | null,
+    readonly passengers: CarPassenger[],
+    readonly isPassenger: boolean,
+  ) {}
+
+  /** Reads a car object of the carpool answer of the event `eventId`. */
+  static fromJson(json: unknown, eventId: number): Car {
+    if (!isObject(json)) throw new Error('Car: expected an object');
+    const price = json.price;
+    if (price !== undefined && price !== null && (typeof price !== 'number' || !isFinite(price)))
+      fail('price', 'a number or null');
+    const passengers = json.passengers;
+    if (!Array.isArray(passengers)) fail('passengers', 'a list');
+    const isPassenger = json.is_passenger;
+    if (typeof isPassenger !== 'boolean') fail('is_passenger', 'a flag');
+    return new Car(
+      int(json, 'car_id'),
+      int(json, 'owner_id'),
+      eventId,
+      text(json, 'owner_name'),
+      optionalText(json, 'contact_details'),
+      text(json, 'owner_experience'),
+      optionalText(json, 'instructions'),
+      optionalText(json, 'car_description'),
+      price ?? null,
+      text(json, 'meeting_point'),
+      text(json, 'meeting_time'),
+      int(json, 'seats'),
+      nullableText(json, 'avatar'),
+      passengers.map(passengerFromJson),
+      isPassenger,
+    );
+  }
+}

@@ -1,0 +1,196 @@
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { serviceWebRoot } from '../providers/api';
+import { isNativePlatform } from './platform';
+
+export interface GoogleAuthentication {
+  accessToken: string | null;
+}
+
+/** A signed-in Google account. */
+export interface GoogleAccount {
+  email: string;
+  displayName: string | null;
+  /** Asks Google for this account's tokens. */
+  authentication(): Promise<GoogleAuthentication>;
+}
+
+export type GoogleAccountListener = (account: GoogleAccount | null) => void;
+
+/** The Google sign-in client: interactive and silent sign-in, sign-out, account changes. */
+export interface GoogleSignIn {
+  /** The chosen account, or null when the member cancelled. */
+  signIn(): Promise<GoogleAccount | null>;
+  signInSilently(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+  /** Subscribes to account changes; gives the unsubscribe function. */
+  onCurrentUserChanged(listener: GoogleAccountListener): () => void;
+}
+
+abstract class ClientBase {
+  protected current: GoogleAccount | null = null;
+  private readonly listeners = new Set<GoogleAccountListener>();
+
+  onCurrentUserChanged(listener: GoogleAccountListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected setCurrent(account: GoogleAccount | null): void {
+    this.current = account;
+    for (const listener of [...this.listeners]) listener(account);
+  }
+}
+
+function isCancellation(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(text);
+}
+
+let pluginReady: Promise<void> | undefined;
+
+/** The phone: Google sign-in through the social-login plugin, asking for "email" only. */
+export class PhoneGoogleSignIn extends ClientBase implements GoogleSignIn {
+  constructor(private readonly webClientId: string) {
+    super();
+  }
+
+  private ready(): Promise<void> {
+    if (!this.webClientId) return Promise.reject(new Error('Google sign-in is not configured'));
+    pluginReady ??= SocialLogin.initialize({
+      google: { webClientId: this.webClientId, mode: 'online' },
+    });
+    return pluginReady;
+  }
+
+  async signIn(): Promise<GoogleAccount | null> {
+    await this.ready();
+    try {
+      const { result } = await SocialLogin.login({
+        provider: 'google',
+        options: { scopes: ['email'], forceRefreshToken: false },
+      });
+      if (result.responseType !== 'online') throw new Error('Unexpected offline Google sign-in');
+      const accessToken = result.accessToken?.token ?? null;
+      const account: GoogleAccount = {
+        email: result.profile.email ?? '',
+        displayName: result.profile.name ?? null,
+        authentication: async () => ({ accessToken }),
+      };
+      this.setCurrent(account);
+      return account;
+    } catch (error) {
+      if (isCancellation(error)) return null;
+      throw error;
+    }
+  }
+
+  async signInSilently(): Promise<GoogleAccount | null> {
+    // The plugin keeps no account we could hand back without asking the member.
+    return this.current;
+  }
+
+  async signOut(): Promise<void> {
+    if (!this.current) return;
+    await this.ready();
+    await SocialLogin.logout({ provider: 'google' });
+    this.setCurrent(null);
+  }
+}
+
+interface LocalAccount {
+  email: string;
+  name: string;
+}
+
+function isLocalAccount(value: unknown): value is LocalAccount {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return typeof record.email === 'string' && typeof record.name === 'string';
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  if (!response.ok) throw new Error(`Google sign-in answered ${response.status}`);
+  return JSON.parse(await response.text()) as unknown;
+}
+
+/**
+ * The browser build and the tests: an account chooser over the stand-in's accounts, which
+ * hands out access tokens that the stand-in's Google sign-in accepts.
+ */
+export class LocalGoogleSignIn extends ClientBase implements GoogleSignIn {
+  constructor(private readonly root: string = serviceWebRoot) {
+    super();
+  }
+
+  async signIn(): Promise<GoogleAccount | null> {
+    const listed = await readJson(await fetch(`${this.root}/__google__/accounts`));
+    if (!Array.isArray(listed) || !listed.every(isLocalAccount))
+      throw new Error('Malformed account list');
+    const chosen = await this.choose(listed);
+    if (!chosen) return null;
+    const account = this.accountFor(chosen);
+    this.setCurrent(account);
+    return account;
+  }
+
+  async signInSilently(): Promise<GoogleAccount | null> {
+    return this.current;
+  }
+
+  async signOut(): Promise<void> {
+    this.setCurrent(null);
+  }
+
+  private accountFor(chosen: LocalAccount): GoogleAccount {
+    return {
+      email: chosen.email,
+      displayName: chosen.name,
+      authentication: async () => {
+        const response = await fetch(`${this.root}/__google__/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: chosen.email }),
+        });
+        const answer = await readJson(response);
+        const token =
+          typeof answer === 'object' && answer !== null
+            ? (answer as Record<string, unknown>).access_token
+            : undefined;
+        return { accessToken: typeof token === 'string' ? token : null };
+      },
+    };
+  }
+
+  private async choose(accounts: LocalAccount[]): Promise<LocalAccount | null> {
+    defineActionSheet();
+    let chosen: LocalAccount | null = null;
+    const sheet = await actionSheetController.create({
+      header: 'Choose an account',
+      subHeader: 'to continue to Vandrello',
+      cssClass: 'google-account-chooser',
+      buttons: [
+        ...accounts.map((account) => ({
+          text: `${account.name} (${account.email})`,
+          handler: () => {
+            chosen = account;
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    return chosen;
+  }
+}
+
+/** The Google client of this platform. */
+export function createGoogleSignIn(): GoogleSignIn {
+  if (isNativePlatform()) {
+    const clientId = (import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '';
+    return new PhoneGoogleSignIn(clientId);
+  }
+  return new LocalGoogleSignIn();
+}

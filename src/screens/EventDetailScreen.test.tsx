@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../providers/notifier';
+import { HolderTree, HolderTreeProvider, type RootHolder } from '../providers/holderTree';
+import { holderRules } from '../providers/holders';
+import { EventDetails } from '../providers/eventDetails';
+import { transport } from '../providers/api';
+import { EventDetailScreen } from './EventDetailScreen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class Root extends ChangeNotifier implements RootHolder {
+  token = 'tok';
+  userId = 1;
+}
+
+const detail = (id: number) => ({
+  id,
+  title: `Event ${id}`,
+  meeting_time: '2026-12-24T07:30:00+01:00',
+  meeting_point: 'Car park',
+  num_of_days: 1,
+  cover_picture: null,
+  stage: 'CREATED',
+  user_type: 'NOT_JOINED',
+  description: '',
+  instructions: '',
+  activity: 'HI',
+  attendance: { is_car_pool: false, max_limit: 8, spaces: 5 },
+  route: null,
+  organizer: { id: 2, name: 'Jonas', picture: '#' },
+  attendees: { participants: [], waitlisted: [] },
+  pictures: [],
+  show_upload_button: false,
+});
+
+/** Answers each event request when the test says so. */
+function heldAnswers() {
+  const waiting = new Map<number, () => void>();
+  vi.spyOn(transport, 'fetch').mockImplementation((input) => {
+    const url = input instanceof URL ? input.href : typeof input === 'string' ? input : input.url;
+    const id = Number(/event\/(\d+)\/$/.exec(url)?.[1]);
+    return new Promise((resolve) => {
+      waiting.set(id, () => resolve(new Response(JSON.stringify(detail(id)))));
+    });
+  });
+  return async (id: number) => {
+    await act(async () => {
+      waiting.get(id)?.();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('EventDetailScreen', () => {
+  it("keeps its own event although another screen's answer lands in the shared holder", async () => {
+    const answer = heldAnswers();
+    const tree = new HolderTree(new Root(), holderRules);
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () =>
+      root.render(
+        <HolderTreeProvider tree={tree}>
+          <EventDetailScreen eventId={7} />
+        </HolderTreeProvider>,
+      ),
+    );
+    // Another detail screen (a pushed notification, say) fetches event 9 meanwhile.
+    let other!: Promise<void>;
+    await act(async () => {
+      other = tree.get(EventDetails).fetchAndSetEventDetails(9, { initial: true });
+    });
+    await answer(9);
+    await other;
+    expect(host.textContent).not.toContain('Event 9');
+
+    await answer(7);
+    expect(host.textContent).toContain('Event 7');
+
+    let again!: Promise<void>;
+    await act(async () => {
+      again = tree.get(EventDetails).fetchAndSetEventDetails(9);
+    });
+    await answer(9);
+    await again;
+    expect(host.textContent).toContain('Event 7');
+    expect(host.textContent).not.toContain('Event 9');
+    await act(async () => root.unmount());
+  });
+});

@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { EventDetailsItem } from '../models/EventDetailsItem';
+import { EventDetails } from '../providers/eventDetails';
+import { useReader, useWatch } from '../providers/holderTree';
+import { pop, pushNamed } from '../navigation';
+import { imageString } from '../utils/strings';
+import { failureText } from '../widgets/common/feedback';
+import { DividerBar } from '../widgets/shared/DividerBar';
+import { BaseNetworkImage } from '../widgets/shared/BaseNetworkImage';
+import { EventDetailsInfo } from '../widgets/eventDetail/EventDetailsInfo';
+import { EventDetailsTitle } from '../widgets/eventDetail/EventDetailsTitle';
+import { EventDetailsStats } from '../widgets/eventDetail/EventDetailsStats';
+import { EventDetailsDescription } from '../widgets/eventDetail/EventDetailsDescription';
+import { EventDetailsOrganizer } from '../widgets/eventDetail/EventDetailsOrganizer';
+import { ShareEventIcon } from '../widgets/eventDetail/ShareEventIcon';
+import { othersGoing, travelMode } from '../widgets/events/eventText';
+import { pushUntilClosed } from '../widgets/events/pageClosed';
+import { eventLink, shareLink } from '../widgets/events/shareLink';
+import '../widgets/eventDetail/eventDetail.css';
+
+const disclaimer =
+  "Hiking can be dangerous. I am not a mountain guide. Everybody is responsible for her/himself. Make yourself familiar with the route and its requirements. It's recommended to download a map and bring a cell phone and first aid kit for emergencies.";
+
+/** One event in full, given its id; pushed as a page. */
+export function EventDetailScreen({ eventId }: { eventId: number }) {
+  const details = useWatch(EventDetails);
+  const read = useReader();
+  const [event, setEvent] = useState<EventDetailsItem | undefined>(undefined);
+  const [failure, setFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  // The holder is shared by every detail screen on the stack: only our own event is copied.
+  const current = details.item;
+  if (event === undefined && current !== undefined && current.id === eventId) setEvent(current);
+
+  useEffect(() => {
+    mounted.current = true;
+    const holder = read(EventDetails);
+    holder
+      .fetchAndSetEventDetails(eventId, { initial: true })
+      .then(() => holder.updateLoading(false))
+      .catch((error: unknown) => {
+        if (mounted.current) setFailure(failureText(error));
+      });
+    return () => {
+      mounted.current = false;
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const uploadPictures = (item: EventDetailsItem) => {
+    void pushUntilClosed(() => pushNamed('/upload-pictures', item.id)).then(async () => {
+      const holder = read(EventDetails);
+      await holder.fetchAndSetEventDetails(item.id).catch(() => undefined);
+      const fresh = read(EventDetails).item;
+      if (mounted.current && fresh && fresh.id === eventId) setEvent(fresh);
+    });
+  };
+
+  return (
+    <IonContent className="vd-detail-content">
+      {event ? (
+        <DetailPage event={event} onUpload={() => uploadPictures(event)} />
+      ) : (
+        failure !== null &&
+        !details.isLoading && (
+          <div className="vd-detail-failure" role="alert">
+            <CloseButton />
+            <p>{failure}</p>
+          </div>
+        )
+      )}
+      {details.isLoading && (
+        <div
+          className="vd-loading-overlay"
+          style={{ background: `rgba(0, 0, 0, ${event ? 0.45 : 0.12})` }}
+          aria-busy="true"
+        >
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+function CloseButton() {
+  return (
+    <button type="button" className="vd-detail-close" aria-label="Close" onClick={() => void pop()}>
+      <IonIcon icon={close} />
+    </button>
+  );
+}
+
+function DetailPage({ event, onUpload }: { event: EventDetailsItem; onUpload: () => void }) {
+  const organizer = event.organizer;
+  const picture = typeof organizer.picture === 'string' ? organizer.picture : '#';
+  const meeting = event.meetingTime.toLocalDate();
+  const route = event.route;
+  return (
+    <div className="vd-detail-page">
+      <div className="vd-detail-top">
+        <CloseButton />
+        <button
+          type="button"
+          className="vd-detail-share"
+          onClick={() => void shareLink(eventLink(event.id))}
+        >
+          <ShareEventIcon />
+          <span>Share</span>
+        </button>
+      </div>
+      <EventDetailsTitle text={format(meeting, 'MMMM dd, yyyy')} />
+      <div className="vd-detail-time">
+        {format(meeting, 'hh:mm a')}
+        <span className="vd-detail-dot" aria-hidden="true" />
+        with <b>{travelMode(event.attendance)}</b>
+      </div>
+      <div className="vd-detail-organizer-line">
+        <span className="vd-detail-avatar">
+          {picture !== '#' && (
+            <BaseNetworkImage
+              imageUrl={imageString(picture)}
+              width={32}
+              height={32}
+              radius={16}
+              fit="cover"
+              enableTap={false}
+            />
+          )}
+        </span>
+        <span>
+          <b>{typeof organizer.name === 'string' ? organizer.name : ''}</b>
+          {othersGoing(event.participants.length)}
+        </span>
+      </div>
+      <h1 className="vd-detail-title">{event.title}</h1>
+      {route && <EventDetailsStats activity={event.activity} route={route} />}
+      <div style={{ height: 12 }} />
+      {/* The pictures block lands here. */}
+      {event.stage === 'STARTED' && <div style={{ height: 10 }} />}
+      {event.showUploadButton && (
+        <button type="button" className="vd-upload-button" onClick={onUpload}>
+          Upload Pictures
+        </button>
+      )}
+      <div style={{ height: 4 }} />
+      <EventDetailsInfo event={event} />
+      {/* The route block lands here (not for Social or Bouldering events). */}
+      <div style={{ height: 12 }} />
+      <DividerBar fullWidth />
+      <section className="vd-detail-section">
+        <h2 className="vd-detail-heading">{'Getting there'.toUpperCase()}</h2>
+        <div className="vd-detail-label">Meeting point:</div>
+        <p className="vd-detail-meeting">{event.meetingPoint}</p>
+      </section>
+      <DividerBar fullWidth />
+      <EventDetailsDescription
+        title="Description"
+        description={
+          event.description === '' ? 'No description provided by the organizer.' : event.description
+        }
+      />
+      <div className="vd-disclaimer">
+        <div className="vd-disclaimer-title">Disclaimer</div>
+        <div>{disclaimer}</div>
+      </div>
+      <DividerBar fullWidth />
+      <EventDetailsOrganizer organizer={organizer} eventId={event.id} />
+      {event.instructions !== '' && <DividerBar fullWidth />}
+      {/* The comments land here. */}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { Auth } from '../providers/auth';
+import { serviceWebRoot } from '../providers/api';
+import { useReader } from '../providers/holderTree';
+import { pushNamed } from '../navigation';
+import { createGoogleSignIn } from '../platform/googleSignIn';
+import { launchUrl } from '../platform/launcher';
+import { failureText, useAlert } from '../widgets/common/feedback';
+import { GoogleButton } from '../widgets/auth/GoogleButton';
+import { SecretLoader } from '../widgets/auth/secretLoader';
+import '../widgets/auth/auth.css';
+
+const termsUrl = `${serviceWebRoot}/routes/terms`;
+const privacyUrl = `${serviceWebRoot}/routes/data_protection`;
+
+function openOutside(event: MouseEvent<HTMLAnchorElement>, url: string) {
+  event.preventDefault();
+  launchUrl(url).catch((error: unknown) => console.log(failureText(error)));
+}
+
+/** The signed-out home: the e-mail way in, Google sign-in and the legal links. */
+export function WelcomeScreen() {
+  const read = useReader();
+  const alert = useAlert();
+  const [googleSignIn] = useState(createGoogleSignIn);
+  const [isLoading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Read for its shape only; a missing asset changes nothing.
+    new SecretLoader(`${import.meta.env.BASE_URL}secrets.json`).load().catch(() => undefined);
+    const unsubscribe = googleSignIn.onCurrentUserChanged(() => undefined);
+    googleSignIn.signInSilently().catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [googleSignIn]);
+
+  async function submit(accessToken: string | null) {
+    setLoading(true);
+    try {
+      await read(Auth).socialSignin(accessToken);
+    } catch {
+      if (mounted.current) alert("Couldn't authenitcate, please try later!");
+    }
+    if (mounted.current) setLoading(false);
+  }
+
+  async function signInWithGoogle() {
+    try {
+      googleSignIn.signOut().catch(() => undefined);
+      let account;
+      try {
+        account = await googleSignIn.signIn();
+      } catch (error) {
+        console.log(`error occured: ${failureText(error)}`);
+        if (mounted.current) alert(`Error occured: ${failureText(error)}`);
+        return;
+      }
+      if (!account) return;
+      let accessToken: string | null;
+      try {
+        accessToken = (await account.authentication()).accessToken;
+      } catch (error) {
+        console.log(`inner error: ${failureText(error)}`);
+        if (mounted.current)
+          alert(`Inner error: Couldn't authenitcate, please try later! ${failureText(error)}`);
+        return;
+      }
+      await submit(accessToken);
+    } catch (error) {
+      if (mounted.current) alert(`Couldn't authenitcate, please try later! ${failureText(error)}`);
+    }
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Welcome to Vandrello</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {isLoading ? (
+          <div className="welcome-loading">
+            <IonSpinner aria-label="Signing in" />
+          </div>
+        ) : (
+          <div className="welcome-screen">
+            <div>
+              <h1 className="welcome-headline">Unlock the best of Vandrello</h1>
+              <p className="welcome-text">
+                Join an event with outdoor enthusiasts, make new friends, track your fitness, and
+                more
+              </p>
+            </div>
+            <div>
+              <IonButton
+                className="welcome-email"
+                expand="block"
+                onClick={() => void pushNamed('/sign-in')}
+              >
+                <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+                Get going with Email
+              </IonButton>
+              <GoogleButton onClick={() => void signInWithGoogle()} />
+            </div>
+            <p className="welcome-legal">
+              By proceeding, you agree to our{' '}
+              <a href={termsUrl} onClick={(event) => openOutside(event, termsUrl)}>
+                Terms of Use
+              </a>{' '}
+              and confirm you have read our{' '}
+              <a href={privacyUrl} onClick={(event) => openOutside(event, privacyUrl)}>
+                Privacy Policy
+              </a>
+              .
+            </p>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

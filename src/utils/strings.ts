@@ -1,0 +1,28 @@
+import { serviceWebRoot } from '../providers/api';
+import { FormatError } from './formatError';
+
+/** Absolute address of a picture whose path the service gives relative to its web root. */
+export function imageString(path: string, webRoot: string = serviceWebRoot): string {
+  return webRoot + '/' + path;
+}
+
+// A plain decimal: Number() alone would take "", " ", "0x1F" and "Infinity".
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a decimal text strictly; throws a FormatError for anything that is not one. */
+export function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  const value = decimalPattern.test(trimmed) ? Number(trimmed) : Number.NaN;
+  if (!Number.isFinite(value)) throw new FormatError(`Not a number: "${text}"`);
+  return value;
+}
+
+const thousandFormat = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+/** The decimal number in the text grouped by thousands with at most two decimals: 1234.5 → 1,234.5. */
+export function thousandNumber(text: string): string {
+  return thousandFormat.format(parseDecimal(text));
+}

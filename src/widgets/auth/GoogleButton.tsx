@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+const narrowQuery = '(max-width: 349.98px)';
+
+function useNarrowScreen(): boolean {
+  const [narrow, setNarrow] = useState(() => window.matchMedia(narrowQuery).matches);
+  useEffect(() => {
+    const query = window.matchMedia(narrowQuery);
+    const update = () => setNarrow(query.matches);
+    query.addEventListener('change', update);
+    return () => query.removeEventListener('change', update);
+  }, []);
+  return narrow;
+}
+
+/** The dark Google sign-in button; "Sign in" alone on screens under 350 pixels. */
+export function GoogleButton({ onClick }: { onClick: () => void }) {
+  const narrow = useNarrowScreen();
+  return (
+    <button type="button" className="google-button" onClick={onClick}>
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+        <circle cx="10" cy="10" r="10" fill="#ffffff" />
+        <text x="10" y="14.6" textAnchor="middle" fontSize="13" fontWeight="700" fill="#1f1f1f">
+          G
+        </text>
+      </svg>
+      <span>{narrow ? 'Sign in' : 'Sign in with Google'}</span>
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { Auth } from '../../providers/auth';
+import { useReader } from '../../providers/holderTree';
+import { pop } from '../../navigation';
+import { useAlert } from '../common/feedback';
+import { AuthField } from './AuthField';
+import { requiredError, signInEmailError } from './validators';
+
+/** The e-mail sign-in card. */
+export function LoginForm() {
+  const read = useReader();
+  const alert = useAlert();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+  const [isLoading, setLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  async function submit(event?: FormEvent) {
+    event?.preventDefault();
+    if (isLoading) return;
+    const found = { email: signInEmailError(email), password: requiredError(password) };
+    setErrors(found);
+    if (found.email || found.password) return;
+    setLoading(true);
+    let signedIn = false;
+    try {
+      await read(Auth).signin(email, password);
+      signedIn = true;
+    } catch {
+      if (mounted.current) alert("Couldn't authenticate, please try later!", 'An error occuredd!');
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    // The tab shell is the home by now; closing this screen uncovers it.
+    if (signedIn) await pop();
+  }
+
+  return (
+    <IonCard className="auth-card">
+      <IonCardContent>
+        <form noValidate aria-label="Sign in" onSubmit={(event) => void submit(event)}>
+          <AuthField
+            label="Email address"
+            type="email"
+            icon={mailOutline}
+            autocomplete="email"
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+          />
+          <AuthField
+            label="Password"
+            type="password"
+            icon={lockClosedOutline}
+            autocomplete="current-password"
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+            obscured={obscurePassword}
+            onToggleObscured={() => setObscurePassword((value) => !value)}
+          />
+          {isLoading ? (
+            <div className="auth-spinner">
+              <IonSpinner aria-label="Signing in" />
+            </div>
+          ) : (
+            <IonButton className="auth-submit" expand="block" type="submit">
+              Sign in
+            </IonButton>
+          )}
+        </form>
+      </IonCardContent>
+    </IonCard>
+  );
+}

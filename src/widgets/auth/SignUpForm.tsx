@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { lockClosedOutline, mailOutline, personCircleOutline } from 'ionicons/icons';
+import { Auth } from '../../providers/auth';
+import { useReader } from '../../providers/holderTree';
+import { useAlert } from '../common/feedback';
+import { AuthField } from './AuthField';
+import { confirmationError, firstNameError, passwordError, signUpEmailError } from './validators';
+
+type FieldName = 'firstName' | 'lastName' | 'email' | 'password' | 'confirm';
+type Fields = Record<FieldName, string>;
+type Errors = Partial<Record<FieldName, string | null>>;
+
+const empty: Fields = { firstName: '', lastName: '', email: '', password: '', confirm: '' };
+
+function validate(fields: Fields): Errors {
+  return {
+    firstName: firstNameError(fields.firstName),
+    email: signUpEmailError(fields.email),
+    password: passwordError(fields.password, fields.firstName),
+    confirm: confirmationError(fields.confirm, fields.password),
+  };
+}
+
+/** The registration card; it never signs the member in. */
+export function SignUpForm() {
+  const read = useReader();
+  const alert = useAlert();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [fields, setFields] = useState<Fields>(empty);
+  const [errors, setErrors] = useState<Errors>({});
+  const [isLoading, setLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+
+  const field = (name: FieldName) => ({
+    value: fields[name],
+    onChange: (value: string) => setFields((current) => ({ ...current, [name]: value })),
+    error: errors[name] ?? null,
+  });
+
+  async function submit(event?: FormEvent) {
+    event?.preventDefault();
+    if (isLoading) return;
+    const found = validate(fields);
+    setErrors(found);
+    if (Object.values(found).some((message) => message)) return;
+    const formData = {
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      email: fields.email,
+      password: fields.password,
+    };
+    setLoading(true);
+    try {
+      const { firstName, lastName, email, password } = formData;
+      await read(Auth).signup(firstName, lastName, email, password);
+      console.log('request sent!');
+      if (mounted.current)
+        alert(
+          'We have sent you an email to activate your account. Please activate your account and sign in again!',
+        );
+    } catch {
+      if (mounted.current) alert("Couldn't Sign up, please try later!");
+    }
+    if (mounted.current) setLoading(false);
+  }
+
+  return (
+    <IonCard className="auth-card">
+      <IonCardContent>
+        <form noValidate aria-label="Sign up" onSubmit={(event) => void submit(event)}>
+          <AuthField
+            label="First Name"
+            icon={personCircleOutline}
+            autocomplete="given-name"
+            {...field('firstName')}
+          />
+          <AuthField label="Last Name" autocomplete="family-name" {...field('lastName')} />
+          <AuthField
+            label="Email address"
+            type="email"
+            icon={mailOutline}
+            autocomplete="email"
+            {...field('email')}
+          />
+          <AuthField
+            label="Password"
+            type="password"
+            icon={lockClosedOutline}
+            hint="At least 8 characters"
+            autocomplete="new-password"
+            obscured={obscurePassword}
+            onToggleObscured={() => setObscurePassword((value) => !value)}
+            {...field('password')}
+          />
+          <AuthField
+            label="Confirm Password"
+            type="password"
+            autocomplete="new-password"
+            obscured={obscureConfirm}
+            onToggleObscured={() => setObscureConfirm((value) => !value)}
+            {...field('confirm')}
+          />
+          {isLoading ? (
+            <div className="auth-spinner">
+              <IonSpinner aria-label="Signing up" />
+            </div>
+          ) : (
+            <IonButton className="auth-submit" expand="block" type="submit">
+              Sign up
+            </IonButton>
+          )}
+        </form>
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,34 @@
+/** Validators of the sign-in and sign-up forms: the message to show, or null when valid. */
+
+export type Validator = (value: string) => string | null;
+
+function length(text: string): number {
+  return Array.from(text).length;
+}
+
+export const signInEmailError: Validator = (value) =>
+  value === '' ? 'Please enter valid email address!' : null;
+
+export const requiredError: Validator = (value) =>
+  value === '' ? 'This field is required!' : null;
+
+export const firstNameError: Validator = (value) =>
+  length(value) < 2 ? 'First name too short!' : null;
+
+export const signUpEmailError: Validator = (value) =>
+  value === '' || !value.includes('@') || !value.includes('.') ? 'Invalid Email' : null;
+
+/** The password rules in their order; the first that fails gives the message. */
+export function passwordError(password: string, firstName: string): string | null {
+  if (length(password) < 8) return 'Password too short!';
+  if (!/[0-9]/.test(password)) return 'Password must contain at least one digit!';
+  if (!/[^A-Za-z0-9]/.test(password))
+    return 'Password must contain at least one special character!';
+  if (firstName === '') return 'Please provide first name at the top!';
+  if (password.includes(firstName)) return 'Password must not contain first name!';
+  return null;
+}
+
+export function confirmationError(confirmation: string, password: string): string | null {
+  return confirmation === '' || confirmation !== password ? 'Passwords do not match!' : null;
+}

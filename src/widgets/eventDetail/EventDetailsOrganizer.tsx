@@ -1,0 +1,73 @@
+import type { JsonMap } from '../../models/Event';
+import { EventDetails } from '../../providers/eventDetails';
+import { useReader } from '../../providers/holderTree';
+import { pushNamed, pushPage } from '../../navigation';
+import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { imageString } from '../../utils/strings';
+import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { pushUntilClosed } from '../events/pageClosed';
+
+// Stands in for another member's profile until that screen lands.
+const OtherUserScreen = placeholderScreen('Profile');
+
+function text(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** The organizer tile: picture, full name, experience and "Send message". */
+export function EventDetailsOrganizer({
+  organizer,
+  eventId,
+}: {
+  organizer: JsonMap;
+  eventId: number;
+}) {
+  const read = useReader();
+  const picture = text(organizer, 'picture') ?? '#';
+  const name = text(organizer, 'name') ?? '';
+  const lastName = text(organizer, 'last_name');
+  const fullName = lastName !== null ? `${name} ${lastName}` : name;
+
+  const openProfile = () => {
+    void pushUntilClosed(() => pushPage(() => <OtherUserScreen />)).then(() =>
+      read(EventDetails)
+        .fetchAndSetEventDetails(eventId, { initial: false })
+        .catch(() => undefined),
+    );
+  };
+  const sendMessage = () => {
+    void pushNamed('/send-message', { receiverId: organizer.id, receiverName: organizer.name });
+  };
+
+  return (
+    <section className="vd-detail-section">
+      <h2 className="vd-detail-heading">Organizer</h2>
+      <div className="vd-organizer-tile">
+        <button type="button" className="vd-organizer-open" onClick={openProfile}>
+          <span className="vd-organizer-picture">
+            {picture !== '#' && (
+              <BaseNetworkImage
+                imageUrl={imageString(picture)}
+                width={40}
+                height={40}
+                radius={15}
+                fit="cover"
+                enableTap={false}
+              />
+            )}
+          </span>
+          <span className="vd-organizer-names">
+            <span className="vd-organizer-name">{fullName}</span>
+            <span className="vd-organizer-level">
+              {text(organizer, 'experience_level_category') ?? ''}
+            </span>
+          </span>
+        </button>
+        <button type="button" className="vd-send-message" onClick={sendMessage}>
+          Send message
+        </button>
+      </div>
+    </section>
+  );
+}

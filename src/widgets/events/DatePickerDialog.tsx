@@ -1,0 +1,46 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { format } from 'date-fns';
+import './filters.css';
+
+/** The day of an ion-datetime value ("2026-12-24" or "2026-12-24T10:00:00"), as local midnight. */
+export function pickedDay(value: unknown): Date | null {
+  const text = Array.isArray(value) ? (value as unknown[])[0] : value;
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** The date picker of the event lists: today first, 2000 to 2101, "Okay" and "Cancel". */
+export function DatePickerDialog({
+  isOpen,
+  onPicked,
+  onClose,
+}: {
+  isOpen: boolean;
+  onPicked: (day: Date) => void;
+  onClose: () => void;
+}) {
+  return (
+    <IonModal className="vd-date-dialog" isOpen={isOpen} onDidDismiss={onClose}>
+      {isOpen && (
+        <IonDatetime
+          presentation="date"
+          value={format(new Date(), 'yyyy-MM-dd')}
+          min="2000-01-01"
+          max="2101-01-01"
+          color="primary"
+          showDefaultButtons
+          doneText="Okay"
+          cancelText="Cancel"
+          onIonChange={(e) => {
+            const day = pickedDay(e.detail.value);
+            if (day) onPicked(day);
+            onClose();
+          }}
+          onIonCancel={onClose}
+        />
+      )}
+    </IonModal>
+  );
+}
