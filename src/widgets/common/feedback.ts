@@ -6,17 +6,22 @@ export const defaultSnackMs = 4000;
 
 /** A snack bar at the bottom of the screen. */
 export function useSnackBar(): (text: string, durationMs?: number) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useCallback(
     (text: string, durationMs = defaultSnackMs) => {
-      void present({
-        message: text,
-        duration: durationMs,
-        position: 'bottom',
-        cssClass: 'app-snack',
-      });
+      // One toast per hook: a new snack bar replaces the one still showing instead of being dropped.
+      void dismiss()
+        .catch(() => undefined)
+        .then(() =>
+          present({
+            message: text,
+            duration: durationMs,
+            position: 'bottom',
+            cssClass: 'app-snack',
+          }),
+        );
     },
-    [present],
+    [present, dismiss],
   );
 }
 
