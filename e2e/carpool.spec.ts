@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openCarRoute } from './carpoolPages';
+import { expectFullCarRefused, joinCarFive, openCarRoute } from './carpoolPages';
 import { topPage } from './session';
 
 test.describe('car details', () => {
@@ -14,12 +14,7 @@ test.describe('car details', () => {
     await expect(screen.getByText('3 free seats')).toBeVisible();
     await expect(screen.getByText('No passengers so far.')).toBeVisible();
 
-    await service.fault({ path: '/api/routes/join_car/5/', delayMs: 600 });
-    await screen.getByRole('button', { name: 'Join Car' }).click();
-    await expect(screen.getByLabel('Loading')).toBeVisible();
-    await expect(page.getByText('Successfully joined the car!')).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Unjoin Car' })).toBeVisible();
-    await expect(screen.getByText('2 free seats')).toBeVisible();
+    await joinCarFive(page, screen, service);
     await expect(screen.getByTestId('car-user-1')).toContainText('Mara');
     const [join] = await service.requests('/api/routes/join_car/5/', 'GET');
     expect(join.headers.authorization).toBe('JWT ***');
@@ -44,11 +39,7 @@ test.describe('car details', () => {
   test('a full car shows the refusal and nothing changes', async ({ page, service }) => {
     const screen = await openCarRoute(page, 'carpool-details', 4, { prefetch: 105 });
     await expect(screen.getByText('0 free seats')).toBeVisible();
-    await screen.getByRole('button', { name: 'Join Car' }).click();
-    await expect(page.getByText('Error: This car is full.')).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Join Car' })).toBeVisible();
-    await expect(screen.getByText('0 free seats')).toBeVisible();
-    expect(await service.requests('/api/routes/carpool/105/')).toHaveLength(1);
+    await expectFullCarRefused(page, screen, service);
   });
 
   test('only the driver may remove passengers, never on the driver row; everyone gets messages', async ({

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { demoMember } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { demoMember, expect, type StandIn } from './fixtures';
 import { topPage } from './session';
 
 export const members = {
@@ -26,4 +26,23 @@ export async function openCarRoute(
   if (options.prefetch !== undefined) query.set('prefetch', String(options.prefetch));
   await page.goto('/test-pages/index.html?' + query.toString());
   return topPage(page);
+}
+
+/** Joining the full car of event 105 on `screen` is refused, and the screen stays as it was. */
+export async function expectFullCarRefused(page: Page, screen: Locator, service: StandIn) {
+  await screen.getByRole('button', { name: 'Join Car' }).click();
+  await expect(page.getByText('Error: This car is full.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Join Car' })).toBeVisible();
+  await expect(screen.getByText('0 free seats')).toBeVisible();
+  expect(await service.requests('/api/routes/carpool/105/')).toHaveLength(1);
+}
+
+/** Joins car 5 (3 free seats) on `screen`, its answer held back so the spinner can be seen. */
+export async function joinCarFive(page: Page, screen: Locator, service: StandIn) {
+  await service.fault({ path: '/api/routes/join_car/5/', delayMs: 600 });
+  await screen.getByRole('button', { name: 'Join Car' }).click();
+  await expect(screen.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByText('Successfully joined the car!')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Unjoin Car' })).toBeVisible();
+  await expect(screen.getByText('2 free seats')).toBeVisible();
 }

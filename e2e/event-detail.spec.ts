@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signIn, topPage } from './session';
+import { openEventsTab, topPage } from './session';
 
 /** Opens an upcoming event from its card on the "Events" tab. */
 async function openEvent(page: Page, title: string): Promise<Locator> {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Events' }).click();
-  await topPage(page).getByRole('button', { name: title }).click();
+  const tab = await openEventsTab(page);
+  await tab.getByRole('button', { name: title }).click();
   const detail = topPage(page);
   await expect(detail.getByRole('button', { name: 'Share' })).toBeVisible();
   return detail;
@@ -108,9 +107,8 @@ test.describe('the event detail screen', () => {
       status: 404,
       json: { detail: 'Not found.' },
     });
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Events' }).click();
-    await topPage(page).getByRole('button', { name: 'Gravel bike loop' }).click();
+    const tab = await openEventsTab(page);
+    await tab.getByRole('button', { name: 'Gravel bike loop' }).click();
     const detail = topPage(page);
     await expect(detail.getByRole('alert')).toContainText('"num_of_days"');
     await expect(detail.getByLabel('Loading')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signIn, topPage } from './session';
+import { openEventsTab, topPage } from './session';
 
 const dayMs = 86_400_000;
 
@@ -15,12 +15,6 @@ function headingOf(days: number): string {
 function headingOfStarted(): string {
   const d = new Date(Date.now() - 3_600_000);
   return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, MMM d');
-}
-
-async function openEventsTab(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Events' }).click();
-  return topPage(page);
 }
 
 async function openEvents(page: Page): Promise<Locator> {

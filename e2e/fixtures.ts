@@ -85,7 +85,8 @@ export const test = base.extend<Fixtures, { workerService: StandIn }>({
   },
 });
 
-async function pointAt(page: Page, url: string): Promise<void> {
+/** Points the app in `page` at the stand-in at `url`, before any of its scripts run. */
+export async function pointAt(page: Page, url: string): Promise<void> {
   await page.addInitScript((root) => {
     (window as { __VANDRELLO_SERVICE_WEB_ROOT__?: string }).__VANDRELLO_SERVICE_WEB_ROOT__ = root;
   }, url);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { wmsRequired, wmsTileOf } from '../dev-service/src/areas/tiles';
 import { test, expect, type StandIn } from './fixtures';
 
 /** Opens the test page; taking the stand-in makes sure the page points at it. */
@@ -46,24 +47,9 @@ test.describe('track map', () => {
     await expect.poll(() => loadedTiles(page, '/tiles/satellite/wms/')).toBeGreaterThan(0);
     const wms = (await requestsUnder(service, '/tiles/satellite/wms/'))[0];
     const query = Object.fromEntries(new URLSearchParams(wms.query));
-    expect(query).toMatchObject({
-      service: 'WMS',
-      request: 'GetMap',
-      layers: 's2cloudless-2021_3857',
-      styles: '',
-      format: 'image/png',
-      version: '1.1.1',
-      transparent: 'true',
-      srs: 'EPSG:3857',
-      width: '256',
-      height: '256',
-    });
+    expect(query).toMatchObject(wmsRequired);
     // The subdomain is the one at (column + row) mod 8.
-    const [minX, , , maxY] = query.bbox.split(',').map(Number);
-    const half = 20037508.342789244;
-    const size = (Number(query.bbox.split(',')[2]) - minX) / 1;
-    const column = Math.round((minX + half) / size);
-    const row = Math.round((half - maxY) / size);
+    const { column, row } = wmsTileOf(query.bbox.split(',').map(Number));
     expect(wms.headers.host.split('.')[0]).toBe('abcdefgh'[(column + row) % 8]);
   });
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { openEvent } from './joinPages';
+import { expectFullCarRefused, joinCarFive } from './carpoolPages';
+import { openCarSheet, openEvent } from './joinPages';
 import { topPage } from './session';
 
 test.describe('the car sheet', () => {
@@ -7,9 +8,7 @@ test.describe('the car sheet', () => {
     page,
     service,
   }) => {
-    const card = await openEvent(page, 'Gravel bike loop');
-    await card.getByRole('button', { name: 'Join Option' }).click();
-    const sheet = page.getByTestId('car-sheet');
+    const { card, sheet } = await openCarSheet(page, 'Gravel bike loop');
     await expect(sheet.getByText('Join an existing car')).toBeVisible();
     const tile = sheet.getByTestId('car-tile-5');
     await expect(tile).toContainText("Jonas's car");
@@ -22,12 +21,7 @@ test.describe('the car sheet', () => {
     const details = topPage(page);
     await expect(details.getByText('Ring the bell at Lindenweg 4')).toBeVisible();
     await expect(sheet).toBeHidden();
-    await service.fault({ path: '/api/routes/join_car/5/', delayMs: 500 });
-    await details.getByRole('button', { name: 'Join Car' }).click();
-    await expect(details.getByLabel('Loading')).toBeVisible();
-    await expect(page.getByText('Successfully joined the car!')).toBeVisible();
-    await expect(details.getByRole('button', { name: 'Unjoin Car' })).toBeVisible();
-    await expect(details.getByText('2 free seats')).toBeVisible();
+    await joinCarFive(page, details, service);
 
     await service.clearLog();
     await details.getByRole('button', { name: /back/i }).click();
@@ -51,26 +45,18 @@ test.describe('the car sheet', () => {
     page,
     service,
   }) => {
-    const card = await openEvent(page, 'Full moon night hike');
-    await card.getByRole('button', { name: 'Join Option' }).click();
+    await openCarSheet(page, 'Full moon night hike');
     const tile = page.getByTestId('car-tile-4');
     await expect(tile).toContainText('0 free seats');
     await tile.getByRole('button', { name: 'Details' }).click();
-    const details = topPage(page);
-    await details.getByRole('button', { name: 'Join Car' }).click();
-    await expect(page.getByText('Error: This car is full.')).toBeVisible();
-    await expect(details.getByRole('button', { name: 'Join Car' })).toBeVisible();
-    await expect(details.getByText('0 free seats')).toBeVisible();
-    expect(await service.requests('/api/routes/carpool/105/')).toHaveLength(1);
+    await expectFullCarRefused(page, topPage(page), service);
   });
 
   test('dragging the sheet down refetches the event; "Just join" joins without fetching first', async ({
     page,
     service,
   }) => {
-    const card = await openEvent(page, 'Gravel bike loop');
-    await card.getByRole('button', { name: 'Join Option' }).click();
-    const sheet = page.getByTestId('car-sheet');
+    const { card, sheet } = await openCarSheet(page, 'Gravel bike loop');
     await expect(sheet).toBeVisible();
     await service.clearLog();
     // Hovering waits until the sheet has slid into place.
@@ -117,9 +103,7 @@ test.describe('the car sheet', () => {
     page,
     service,
   }) => {
-    const card = await openEvent(page, 'Gravel bike loop');
-    await card.getByRole('button', { name: 'Join Option' }).click();
-    const sheet = page.getByTestId('car-sheet');
+    const { sheet } = await openCarSheet(page, 'Gravel bike loop');
     await sheet.getByRole('button', { name: 'Add own car' }).click();
     const form = topPage(page);
     await expect(form.getByText('/car-form')).toBeVisible();

@@ -27,6 +27,13 @@ export async function signIn(page: Page, member: MemberCredentials = demoMember)
   await expect(form).toHaveCount(0);
 }
 
+/** Signs in and opens the "Events" tab; gives the visible page. */
+export async function openEventsTab(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  return topPage(page);
+}
+
 /**
  * Reads "userData" from the browser's protected store the way the app does: with the
  * non-extractable key that lives beside the sealed entries. Null when there is none.

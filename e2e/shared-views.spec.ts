@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, pointAt } from './fixtures';
 import { buildServer } from '../dev-service/src/server';
 import type { Page } from '@playwright/test';
 
@@ -10,6 +10,15 @@ async function pictureShows(page: Page, testId: string): Promise<void> {
   await expect
     .poll(() => image.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+}
+
+/** The "viewer" picture shows, and came from where `source` says. */
+async function viewerPictureFrom(page: Page, source: string | RegExp): Promise<void> {
+  await pictureShows(page, 'viewer');
+  await expect(page.getByTestId('viewer').locator('.vd-network-image')).toHaveAttribute(
+    'data-source',
+    source,
+  );
 }
 
 test.describe('shared views', () => {
@@ -100,24 +109,14 @@ test('a picture seen once still shows after a reload with the service stopped', 
   const app = await buildServer({ testMode: true });
   try {
     const root = await app.listen({ port: 0, host: '127.0.0.1' });
-    await page.addInitScript((url) => {
-      (window as { __VANDRELLO_SERVICE_WEB_ROOT__?: string }).__VANDRELLO_SERVICE_WEB_ROOT__ = url;
-    }, root);
+    await pointAt(page, root);
     const address = sharedViews + '&picture=media/pictures/kept-offline.png';
     await page.goto(address);
-    await pictureShows(page, 'viewer');
-    await expect(page.getByTestId('viewer').locator('.vd-network-image')).toHaveAttribute(
-      'data-source',
-      'network',
-    );
+    await viewerPictureFrom(page, 'network');
     await app.close();
 
     await page.reload();
-    await pictureShows(page, 'viewer');
-    await expect(page.getByTestId('viewer').locator('.vd-network-image')).toHaveAttribute(
-      'data-source',
-      /^(cache|stale)$/,
-    );
+    await viewerPictureFrom(page, /^(cache|stale)$/);
   } finally {
     await app.close();
   }
@@ -131,21 +130,11 @@ test('a second tab, which cannot open the cache, still shows pictures and spares
   await page.goto(sharedViews);
   await pictureShows(page, 'viewer');
   const second = await context.newPage();
-  await second.addInitScript((url) => {
-    (window as { __VANDRELLO_SERVICE_WEB_ROOT__?: string }).__VANDRELLO_SERVICE_WEB_ROOT__ = url;
-  }, service.url);
+  await pointAt(second, service.url);
   await second.goto(sharedViews);
-  await pictureShows(second, 'viewer');
-  await expect(second.getByTestId('viewer').locator('.vd-network-image')).toHaveAttribute(
-    'data-source',
-    'network',
-  );
+  await viewerPictureFrom(second, 'network');
   // The second tab's failed start must leave the first tab's cache whole.
   await second.close();
   await page.reload();
-  await pictureShows(page, 'viewer');
-  await expect(page.getByTestId('viewer').locator('.vd-network-image')).toHaveAttribute(
-    'data-source',
-    /^(cache|stale|revalidated)$/,
-  );
+  await viewerPictureFrom(page, /^(cache|stale|revalidated)$/);
 });

@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonApp, IonContent, IonNav } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { Auth } from '../src/providers/auth';
-import { HolderTree, HolderTreeProvider, useHolderTree } from '../src/providers/holderTree';
+import { HolderTree, useHolderTree } from '../src/providers/holderTree';
 import { holderRules } from '../src/providers/holders';
 import { Carpool } from '../src/providers/carpool';
-import { installRouteTable, navigatorKey, pushNamed } from '../src/navigation';
+import { installRouteTable, pushNamed } from '../src/navigation';
 import { routeTable } from '../src/routeTable';
+import { NavigatorApp } from './NavigatorApp';
 
 // Opens one named route of the car screens, signed in, with the argument given in the address:
 // ?page=carpool-routes&email=..&password=..&route=/carpool&arg={json}[&prefetch=eventId]
@@ -37,16 +38,5 @@ const root = () => <Launcher />;
 
 export function CarpoolRoutesPage() {
   const tree = useMemo(() => new HolderTree(new Auth(), holderRules), []);
-  return (
-    <HolderTreeProvider tree={tree}>
-      <IonApp>
-        <IonNav
-          ref={(element) => {
-            navigatorKey.current = element;
-          }}
-          root={root}
-        />
-      </IonApp>
-    </HolderTreeProvider>
-  );
+  return <NavigatorApp tree={tree} root={root} />;
 }

@@ -1,25 +1,12 @@
 import { useMemo } from 'react';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import '@ionic/react/css/structure.css';
 import { Auth } from '../src/providers/auth';
-import { HolderTree, HolderTreeProvider } from '../src/providers/holderTree';
+import { HolderTree } from '../src/providers/holderTree';
 import { holderRules } from '../src/providers/holders';
-import {
-  installRouteTable,
-  navigatorKey,
-  pushNamed,
-  useRouteArgument,
-  useRouteName,
-} from '../src/navigation';
+import { installRouteTable, pushNamed, useRouteArgument, useRouteName } from '../src/navigation';
 import { routeTable } from '../src/routeTable';
+import { NavigatorApp } from './NavigatorApp';
 
 // The named-route table and how an argument reaches its screen: ?page=navigation
 const sentCar = { id: 7, seats: 3, meetingPoint: 'Lot B' };
@@ -63,16 +50,5 @@ export function NavigationPage() {
     installRouteTable({ ...routeTable, 'probe-route': Probe });
     return new HolderTree(new Auth(), holderRules);
   }, []);
-  return (
-    <HolderTreeProvider tree={tree}>
-      <IonApp>
-        <IonNav
-          ref={(element) => {
-            navigatorKey.current = element;
-          }}
-          root={root}
-        />
-      </IonApp>
-    </HolderTreeProvider>
-  );
+  return <NavigatorApp tree={tree} root={root} />;
 }

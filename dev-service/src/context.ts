@@ -36,3 +36,10 @@ export function idParam(value: unknown): number {
   if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) throw new HttpError(404, 'Not found.');
   return Number(value);
 }
+
+/** The request body as a JSON object, or a 400. */
+export function objectBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'Expected a JSON object.');
+  return body as Record<string, unknown>;
+}

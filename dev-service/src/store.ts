@@ -19,6 +19,13 @@ export interface Member {
   picture: string | null;
 }
 
+const experienceLevels = ['Beginner', 'Intermediate', 'Advanced', 'Expert'];
+
+/** A member's experience level: made up from the id, so it is the same wherever it shows. */
+export function experienceOf(memberId: number): string {
+  return experienceLevels[memberId % experienceLevels.length];
+}
+
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
   return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }

@@ -7,6 +7,7 @@ import {
   jsonHeaders,
   JsonFloat,
   writeBody,
+  type BodyValue,
   type RequestOptions,
 } from './api';
 import { ChangeNotifier } from './notifier';
@@ -33,6 +34,18 @@ export class Carpool extends ChangeNotifier {
     return { method, headers: jsonHeaders(this.authToken), body };
   }
 
+  /** A car action: the service answers with a detail text on failure and nothing to read. */
+  private async change(
+    address: URL,
+    method: RequestOptions['method'] = 'GET',
+    body?: Record<string, BodyValue>,
+  ): Promise<void> {
+    await changeWithDetail(
+      address,
+      this.options(method, body === undefined ? undefined : writeBody(body)),
+    );
+  }
+
   async fetchAndSetCarpool(eventId: number): Promise<void> {
     const answer = await fetchJson(
       joinedAddress('/api/routes/carpool/', eventId, '/'),
@@ -48,97 +61,52 @@ export class Carpool extends ChangeNotifier {
   }
 
   /** `price` null when the driver gives none; `meetingTime` as the car form writes it. */
-  async addCar(
-    eventId: number,
-    contactDetails: string,
-    carDescription: string,
-    instructions: string,
-    price: number | null,
-    meetingPoint: string,
-    meetingTime: string,
-    freeSeats: number,
-  ): Promise<void> {
-    const body = writeBody({
+  async addCar(eventId: number, ...fields: CarFields): Promise<void> {
+    await this.change(joinedAddress('/api/routes/add_car/'), 'POST', {
       event_id: eventId,
-      ...carBody(
-        contactDetails,
-        carDescription,
-        instructions,
-        price,
-        meetingPoint,
-        meetingTime,
-        freeSeats,
-      ),
+      ...carBody(...fields),
     });
-    await changeWithDetail(joinedAddress('/api/routes/add_car/'), this.options('POST', body));
   }
 
-  async editCar(
-    carId: number,
-    contactDetails: string,
-    carDescription: string,
-    instructions: string,
-    price: number | null,
-    meetingPoint: string,
-    meetingTime: string,
-    freeSeats: number,
-  ): Promise<void> {
-    const body = writeBody(
-      carBody(
-        contactDetails,
-        carDescription,
-        instructions,
-        price,
-        meetingPoint,
-        meetingTime,
-        freeSeats,
-      ),
-    );
-    await changeWithDetail(
+  async editCar(carId: number, ...fields: CarFields): Promise<void> {
+    await this.change(
       joinedAddress('/api/routes/edit_car/', carId, '/'),
-      this.options('POST', body),
+      'POST',
+      carBody(...fields),
     );
   }
 
   async deleteCar(carId: number): Promise<void> {
-    await changeWithDetail(
-      joinedAddress('/api/routes/delete_car/', carId, '/'),
-      this.options('DELETE'),
-    );
+    await this.change(joinedAddress('/api/routes/delete_car/', carId, '/'), 'DELETE');
   }
 
   async joinCar(carId: number): Promise<void> {
-    await changeWithDetail(joinedAddress('/api/routes/join_car/', carId, '/'), this.options());
+    await this.change(joinedAddress('/api/routes/join_car/', carId, '/'));
   }
 
   async unjoinCar(carId: number): Promise<void> {
-    await changeWithDetail(joinedAddress('/api/routes/unjoin_car/', carId, '/'), this.options());
+    await this.change(joinedAddress('/api/routes/unjoin_car/', carId, '/'));
   }
 
   async joinCarpoolWaiting(eventId: number): Promise<void> {
-    await changeWithDetail(
-      joinedAddress('/api/routes/join_carpool_waiting/', eventId, '/'),
-      this.options(),
-    );
+    await this.change(joinedAddress('/api/routes/join_carpool_waiting/', eventId, '/'));
   }
 
   async unjoinCarpoolWaiting(eventId: number): Promise<void> {
-    await changeWithDetail(
-      joinedAddress('/api/routes/unjoin_carpool_waiting/', eventId, '/'),
-      this.options(),
-    );
+    await this.change(joinedAddress('/api/routes/unjoin_carpool_waiting/', eventId, '/'));
   }
 
   async blockPassenger(carId: number, passengerId: number, reason: string): Promise<void> {
-    const body = writeBody({ car_id: carId, passenger_id: passengerId, reason });
-    await changeWithDetail(
-      joinedAddress('/api/routes/block_passenger/'),
-      this.options('POST', body),
-    );
+    await this.change(joinedAddress('/api/routes/block_passenger/'), 'POST', {
+      car_id: carId,
+      passenger_id: passengerId,
+      reason,
+    });
   }
 }
 
-function carBody(
+/** What the driver fills in on the car form, in the order addCar and editCar take it. */
+type CarFields = [
   contactDetails: string,
   carDescription: string,
   instructions: string,
@@ -146,6 +114,18 @@ function carBody(
   meetingPoint: string,
   meetingTime: string,
   freeSeats: number,
+];
+
+function carBody(
+  ...[
+    contactDetails,
+    carDescription,
+    instructions,
+    price,
+    meetingPoint,
+    meetingTime,
+    freeSeats,
+  ]: CarFields
 ) {
   return {
     contact_details: contactDetails,

@@ -6,6 +6,7 @@ import { Events } from './events';
 import { Older } from './older';
 import { Wishlist } from './wishlist';
 import { EventDetailsItem } from '../models/EventDetailsItem';
+import { eventDetailJson as detail } from '../models/eventDetailFixture';
 
 const event = (id: number, title = `Event ${id}`) => ({
   id,
@@ -16,26 +17,6 @@ const event = (id: number, title = `Event ${id}`) => ({
   attendance: { going: 1, spaces: 1, waiting: 0, is_car_pool: false },
   route: null,
   organizer: { id: 2, name: 'Jonas', picture: '#' },
-});
-
-const detail = (id: number) => ({
-  id,
-  title: `Event ${id}`,
-  meeting_time: '2026-12-24T07:30:00+01:00',
-  meeting_point: 'Car park',
-  num_of_days: 1,
-  cover_picture: null,
-  stage: 'CREATED',
-  user_type: 'NOT_JOINED',
-  description: '',
-  instructions: '',
-  activity: 'HI',
-  attendance: { is_car_pool: false, max_limit: 8, spaces: 5 },
-  route: null,
-  organizer: { id: 2, name: 'Jonas', picture: '#' },
-  attendees: { participants: [], waitlisted: [] },
-  pictures: [],
-  show_upload_button: false,
 });
 
 type Reply = { status?: number; body: unknown } | Error;

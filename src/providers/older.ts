@@ -1,30 +1,10 @@
 import { format } from 'date-fns';
-import { Event, getListMap, isMap } from '../models/Event';
-import { builtAddress, fetchJson, jsonHeaders } from './api';
-import { ChangeNotifier } from './notifier';
+import { PagedEvents } from './pagedEvents';
 
 const pageSize = 15;
 
-/** The "results" of a paged answer, read strictly. */
-export function pageResults(json: unknown, holder: string): Event[] {
-  if (!isMap(json) || !Array.isArray(json.results))
-    throw new Error(`${holder}: "results" must be a list of events`);
-  return getListMap(json.results);
-}
-
 /** Past events, paged and filtered on the service. */
-export class Older extends ChangeNotifier {
-  constructor(
-    readonly authToken: string,
-    private _items: Event[] = [],
-  ) {
-    super();
-  }
-
-  get items(): Event[] {
-    return [...this._items];
-  }
-
+export class Older extends PagedEvents {
   static rebuild(token: string, _userId: number | null, previous: Older | undefined): Older {
     return new Older(token, previous ? [...previous._items] : []);
   }
@@ -38,29 +18,13 @@ export class Older extends ChangeNotifier {
     grades: Iterable<string>,
   ): Promise<void> {
     if (reset) this._items = [];
-    this.notifyListeners();
-    const query: [string, string][] = [
-      ['limit', String(pageSize)],
-      ['offset', String((page - 1) * pageSize)],
-    ];
+    const filters: [string, string][] = [];
     const gradeList = [...grades];
     const activityList = [...activities];
-    if (searchText !== '') query.push(['q', searchText]);
-    if (gradeList.length > 0) query.push(['sac_scales', gradeList.join(',')]);
-    if (activityList.length > 0) query.push(['activities', activityList.join(',')]);
-    if (day) query.push(['date', format(day, 'yyyy-MM-dd')]);
-    try {
-      const json = await fetchJson(builtAddress('/api/routes/past_event_list', query), {
-        headers: jsonHeaders(this.authToken),
-      });
-      if (json !== null) {
-        const events = pageResults(json, 'Older');
-        this._items = page === 1 ? events : [...this._items, ...events];
-      }
-      this.notifyListeners();
-    } catch (error) {
-      this.notifyListeners();
-      throw error;
-    }
+    if (searchText !== '') filters.push(['q', searchText]);
+    if (gradeList.length > 0) filters.push(['sac_scales', gradeList.join(',')]);
+    if (activityList.length > 0) filters.push(['activities', activityList.join(',')]);
+    if (day) filters.push(['date', format(day, 'yyyy-MM-dd')]);
+    await this.fetchPage('/api/routes/past_event_list', 'Older', pageSize, page, filters);
   }
 }

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faAddressCard, faCar, faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
@@ -18,6 +11,7 @@ import { CarpoolItem } from '../widgets/carpool/CarpoolItem';
 import { CarpoolJoinButton } from '../widgets/carpool/CarpoolJoinButton';
 import { CarUser } from '../widgets/carpool/CarUser';
 import { DividerBar } from '../widgets/shared/DividerBar';
+import { PageHeader } from '../widgets/common/PageHeader';
 import '../widgets/carpool/carpool.css';
 
 function InfoRow({ icon, text, clip }: { icon: IconDefinition; text: string; clip?: boolean }) {
@@ -34,14 +28,7 @@ function InfoRow({ icon, text, clip }: { icon: IconDefinition; text: string; cli
 function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} />
       <IonContent>
         <div className="car-details">{children}</div>
       </IonContent>

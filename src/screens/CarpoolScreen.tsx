@@ -1,17 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { pushNamed, useRouteArgument } from '../navigation';
 import { useRead, useReader, useWatch } from '../providers/holderTree';
@@ -20,7 +8,8 @@ import { Carpool } from '../providers/carpool';
 import { CarpoolItem } from '../widgets/carpool/CarpoolItem';
 import { CarpoolJoinButton } from '../widgets/carpool/CarpoolJoinButton';
 import { CarpoolWaitingListButton } from '../widgets/carpool/CarpoolWaitingListButton';
-import { useMounted } from '../widgets/carpool/useMounted';
+import { useMounted } from '../widgets/common/useMounted';
+import { PageHeader } from '../widgets/common/PageHeader';
 import { DividerBar } from '../widgets/shared/DividerBar';
 import '../widgets/carpool/carpool.css';
 
@@ -132,19 +121,14 @@ export function CarpoolScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Carpool for {eventTitle}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title={addTip} aria-label={addTip} onClick={addCar}>
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title={`Carpool for ${eventTitle}`}
+        end={
+          <IonButton title={addTip} aria-label={addTip} onClick={addCar}>
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+        }
+      />
       <IonContent>
         {body()}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -8,6 +8,7 @@ import { holderRules } from '../providers/holders';
 import { EventDetails } from '../providers/eventDetails';
 import { transport } from '../providers/api';
 import { EventDetailScreen } from './EventDetailScreen';
+import { eventDetailJson as detail } from '../models/eventDetailFixture';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -15,26 +16,6 @@ class Root extends ChangeNotifier implements RootHolder {
   token = 'tok';
   userId = 1;
 }
-
-const detail = (id: number) => ({
-  id,
-  title: `Event ${id}`,
-  meeting_time: '2026-12-24T07:30:00+01:00',
-  meeting_point: 'Car park',
-  num_of_days: 1,
-  cover_picture: null,
-  stage: 'CREATED',
-  user_type: 'NOT_JOINED',
-  description: '',
-  instructions: '',
-  activity: 'HI',
-  attendance: { is_car_pool: false, max_limit: 8, spaces: 5 },
-  route: null,
-  organizer: { id: 2, name: 'Jonas', picture: '#' },
-  attendees: { participants: [], waitlisted: [] },
-  pictures: [],
-  show_upload_button: false,
-});
 
 /** Answers each event request when the test says so. */
 function heldAnswers() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -8,8 +8,9 @@ import { useReader, useWatch } from '../providers/holderTree';
 import { pop, pushNamed } from '../navigation';
 import { imageString } from '../utils/strings';
 import { failureText } from '../widgets/common/feedback';
+import { useMounted } from '../widgets/common/useMounted';
 import { DividerBar } from '../widgets/shared/DividerBar';
-import { BaseNetworkImage } from '../widgets/shared/BaseNetworkImage';
+import { RoundPicture } from '../widgets/shared/RoundPicture';
 import { EventDetailsInfo } from '../widgets/eventDetail/EventDetailsInfo';
 import { EventDetailsTitle } from '../widgets/eventDetail/EventDetailsTitle';
 import { EventDetailsStats } from '../widgets/eventDetail/EventDetailsStats';
@@ -30,14 +31,13 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
   const read = useReader();
   const [event, setEvent] = useState<EventDetailsItem | undefined>(undefined);
   const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // The holder is shared by every detail screen on the stack: only our own event is copied.
   const current = details.item;
   if (event === undefined && current !== undefined && current.id === eventId) setEvent(current);
 
   useEffect(() => {
-    mounted.current = true;
     const holder = read(EventDetails);
     holder
       .fetchAndSetEventDetails(eventId, { initial: true })
@@ -45,9 +45,6 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
       .catch((error: unknown) => {
         if (mounted.current) setFailure(failureText(error));
       });
-    return () => {
-      mounted.current = false;
-    };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -121,16 +118,7 @@ function DetailPage({ event, onUpload }: { event: EventDetailsItem; onUpload: ()
       </div>
       <div className="vd-detail-organizer-line">
         <span className="vd-detail-avatar">
-          {picture !== '#' && (
-            <BaseNetworkImage
-              imageUrl={imageString(picture)}
-              width={32}
-              height={32}
-              radius={16}
-              fit="cover"
-              enableTap={false}
-            />
-          )}
+          {picture !== '#' && <RoundPicture imageUrl={imageString(picture)} size={32} />}
         </span>
         <span>
           <b>{typeof organizer.name === 'string' ? organizer.name : ''}</b>

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { Events } from '../providers/events';
 import { useReader, useWatch } from '../providers/holderTree';
 import { useRouteName } from '../navigation';
 import { failureText } from '../widgets/common/feedback';
+import { useMounted } from '../widgets/common/useMounted';
+import { PageHeader } from '../widgets/common/PageHeader';
 import { UpcomingEventList } from '../widgets/events/UpcomingEventList';
 import '../widgets/events/upcoming.css';
 
@@ -27,7 +25,7 @@ export function EventListScreen() {
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = (): Promise<void> =>
     read(Events)
@@ -46,12 +44,7 @@ export function EventListScreen() {
       });
 
   useEffect(() => {
-    mounted.current = true;
-    const running = load();
-    return () => {
-      mounted.current = false;
-      void running;
-    };
+    void load();
     // Once per screen: later fetches only rebuild it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,15 +102,7 @@ export function EventListScreen() {
 
   return (
     <>
-      {pushed && (
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {pushed && <PageHeader />}
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

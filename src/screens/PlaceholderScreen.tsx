@@ -1,13 +1,7 @@
 import type { ComponentType } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRouteName } from '../navigation';
+import { PageHeader } from '../widgets/common/PageHeader';
 
 /** Stands in for a screen that has not been built yet: its app bar and its route's name. */
 export function placeholderScreen(title: string): ComponentType {
@@ -15,14 +9,7 @@ export function placeholderScreen(title: string): ComponentType {
     const name = useRouteName();
     return (
       <>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <PageHeader title={title} />
         <IonContent className="ion-padding">{name ?? title}</IonContent>
       </>
     );
@@ -36,11 +23,7 @@ export function placeholderTab(title: string): ComponentType {
   function PlaceholderTab() {
     return (
       <>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <PageHeader title={title} back={false} />
         <IonContent className="ion-padding">{title}</IonContent>
       </>
     );

@@ -1,28 +1,14 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { pushNamed } from '../navigation';
 import { LoginForm } from '../widgets/auth/LoginForm';
+import { PageHeader } from '../widgets/common/PageHeader';
 import '../widgets/auth/auth.css';
 
 /** "/sign-in": the e-mail sign-in. */
 export function SignInScreen() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Sign in</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Sign in" />
       <IonContent className="auth-content">
         <LoginForm />
         {/* Password recovery is not offered in the app. */}

@@ -1,28 +1,14 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { pop } from '../navigation';
 import { SignUpForm } from '../widgets/auth/SignUpForm';
+import { PageHeader } from '../widgets/common/PageHeader';
 import '../widgets/auth/auth.css';
 
 /** "/sign-up": registration of a new member. */
 export function SignUpScreen() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Sign up</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Sign up" />
       <IonContent className="auth-content">
         <SignUpForm />
         <div className="auth-switch">

@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { Auth } from '../providers/auth';
 import { serviceWebRoot } from '../providers/api';
@@ -16,6 +8,8 @@ import { pushNamed } from '../navigation';
 import { createGoogleSignIn } from '../platform/googleSignIn';
 import { launchUrl } from '../platform/launcher';
 import { failureText, useAlert } from '../widgets/common/feedback';
+import { useMounted } from '../widgets/common/useMounted';
+import { PageHeader } from '../widgets/common/PageHeader';
 import { GoogleButton } from '../widgets/auth/GoogleButton';
 import { SecretLoader } from '../widgets/auth/secretLoader';
 import '../widgets/auth/auth.css';
@@ -34,16 +28,14 @@ export function WelcomeScreen() {
   const alert = useAlert();
   const [googleSignIn] = useState(createGoogleSignIn);
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     // Read for its shape only; a missing asset changes nothing.
     new SecretLoader(`${import.meta.env.BASE_URL}secrets.json`).load().catch(() => undefined);
     const unsubscribe = googleSignIn.onCurrentUserChanged(() => undefined);
     googleSignIn.signInSilently().catch(() => undefined);
     return () => {
-      mounted.current = false;
       unsubscribe();
     };
   }, [googleSignIn]);
@@ -87,11 +79,7 @@ export function WelcomeScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Welcome to Vandrello</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Welcome to Vandrello" back={false} />
       <IonContent>
         {isLoading ? (
           <div className="welcome-loading">

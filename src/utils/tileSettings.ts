@@ -1,6 +1,7 @@
 import { defaultSettings, type GpxViewSettings } from '@vandrello/gpx-view';
 import { location } from '../platform/location';
 import { serviceWebRoot } from '../providers/api';
+import { defaultTileUserAgent } from './tileUserAgent';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -35,7 +36,7 @@ export function tileSettings(): TileSettings {
     // The WMS address keeps its closing "/wms/?".
     satelliteWmsUrl: env.VITE_SATELLITE_WMS_URL || standInSatellite(),
     fallbackTileUrl: setting('VITE_FALLBACK_TILE_URL', serviceWebRoot + '/tiles/fallback'),
-    userAgent: setting('VITE_TILE_USER_AGENT', 'Vandrello/0.1 (Android; community hiking app)'),
+    userAgent: setting('VITE_TILE_USER_AGENT', defaultTileUserAgent),
   };
 }
 

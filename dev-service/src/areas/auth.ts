@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { HttpError, type ServiceContext } from '../context';
+import { HttpError, objectBody, type ServiceContext } from '../context';
 import { hashPassword, passwordMatches } from '../store';
 
 function textField(body: Record<string, unknown>, key: string): string {
@@ -8,12 +8,6 @@ function textField(body: Record<string, unknown>, key: string): string {
   if (typeof value !== 'string' || value.trim() === '')
     throw new HttpError(400, `${key}: This field is required.`);
   return value;
-}
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'Expected a JSON object.');
-  return body as Record<string, unknown>;
 }
 
 export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {

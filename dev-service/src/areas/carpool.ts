@@ -1,10 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, idParam, type ServiceContext } from '../context';
-import { readSeed, type Member } from '../store';
+import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
+import { experienceOf, readSeed, type Member } from '../store';
 import { eventsOf, type EventsApi } from './eventsApi';
-
-// Agrees with the events area: a member's level is the same wherever it shows.
-const experience = ['Beginner', 'Intermediate', 'Advanced', 'Expert'];
 
 interface SeedCar {
   carId: number;
@@ -30,12 +27,6 @@ interface CarpoolSeed {
 interface CarState extends SeedCar {
   /** Passengers the driver removed; they cannot take a seat again. */
   blocked: Set<number>;
-}
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'Expected a JSON object.');
-  return body as Record<string, unknown>;
 }
 
 function textOf(body: Record<string, unknown>, key: string, required: boolean): string {
@@ -122,8 +113,8 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
     return event;
   }
 
-  function carOf(request: FastifyRequest): CarState {
-    const carId = idParam((request.params as { carId?: unknown }).carId);
+  /** The car as its event stands now (the sync may take it away), or a 404. */
+  function carById(carId: number): CarState {
     const eventId = cars.find((c) => c.carId === carId)?.eventId;
     if (eventId !== undefined) sync(eventId);
     const car = cars.find((c) => c.carId === carId);
@@ -131,8 +122,8 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
     return car;
   }
 
-  function experienceOf(memberId: number): string {
-    return experience[memberId % experience.length];
+  function carOf(request: FastifyRequest): CarState {
+    return carById(idParam((request.params as { carId?: unknown }).carId));
   }
 
   function person(member: Member | undefined, id: number) {
@@ -187,6 +178,16 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
         car.passengers = car.passengers.filter((p) => takesPart(eventId, p));
   }
 
+  function drivesOrOrganizes(car: CarState, memberId: number): boolean {
+    return car.ownerId === memberId || events().find(car.eventId)?.organizerId === memberId;
+  }
+
+  /** A driver or passenger without a place in the event takes one, and waits no longer. */
+  function takePlace(eventId: number, memberId: number): void {
+    if (!takesPart(eventId, memberId)) events().addParticipant(eventId, memberId);
+    waiting.get(eventId)?.delete(memberId);
+  }
+
   function seatOf(eventId: number, memberId: number): CarState | undefined {
     return cars.find((c) => c.eventId === eventId && c.passengers.includes(memberId));
   }
@@ -232,8 +233,7 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
       blocked: new Set(),
       ...values,
     });
-    if (!takesPart(eventId, member.id)) events().addParticipant(eventId, member.id);
-    waiting.get(eventId)?.delete(member.id);
+    takePlace(eventId, member.id);
     return { detail: 'Car added.', car_id: carId };
   });
 
@@ -251,8 +251,7 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
   app.delete('/api/routes/delete_car/:carId/', async (request) => {
     const member = ctx.requireMember(request);
     const car = carOf(request);
-    const organizer = events().find(car.eventId)?.organizerId;
-    if (car.ownerId !== member.id && organizer !== member.id)
+    if (!drivesOrOrganizes(car, member.id))
       throw new HttpError(403, 'Only the driver or the organizer can delete this car.');
     cars = cars.filter((c) => c !== car);
     return { detail: 'Car deleted.' };
@@ -276,8 +275,7 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
     if (!takesPart(car.eventId, member.id) && !hasPlace(car.eventId))
       throw new HttpError(400, 'The event is full: a seat needs a place in the event.');
     car.passengers.push(member.id);
-    if (!takesPart(car.eventId, member.id)) events().addParticipant(car.eventId, member.id);
-    waiting.get(car.eventId)?.delete(member.id);
+    takePlace(car.eventId, member.id);
     return { detail: 'You joined the car.' };
   });
 
@@ -324,12 +322,8 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
     const carId = wholeOf(body, 'car_id');
     const passengerId = wholeOf(body, 'passenger_id');
     textOf(body, 'reason', true);
-    const eventId = cars.find((c) => c.carId === carId)?.eventId;
-    if (eventId !== undefined) sync(eventId);
-    const car = cars.find((c) => c.carId === carId);
-    if (!car) throw new HttpError(404, 'Car not found.');
-    const organizer = events().find(car.eventId)?.organizerId;
-    if (car.ownerId !== member.id && organizer !== member.id)
+    const car = carById(carId);
+    if (!drivesOrOrganizes(car, member.id))
       throw new HttpError(403, 'Only the driver can remove a passenger.');
     if (!car.passengers.includes(passengerId))
       throw new HttpError(400, 'This member is not a passenger of this car.');

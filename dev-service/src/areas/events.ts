@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, idParam, type ServiceContext } from '../context';
-import { readSeed, seedDir, type Member } from '../store';
+import { catalogueRoutes } from '../catalogue';
+import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
+import { distancesOf } from '../geo';
+import { pageOf } from '../paging';
+import { experienceOf, readSeed, type Member } from '../store';
 import type {
   EventStage,
   EventsApi,
@@ -21,16 +22,6 @@ interface SeedRoute extends Omit<StoredRoute, 'gpx' | 'distances'> {
 /** A route of the catalogue (routes.json and its GPX file), named by id. */
 interface CatalogueRef {
   catalogue: number;
-}
-
-interface CatalogueRoute {
-  id: number;
-  title: string;
-  sac_scale: string;
-  distance: number;
-  elevation_gain: number;
-  duration: string;
-  gpx_file: string;
 }
 
 interface SeedEvent {
@@ -70,7 +61,6 @@ interface SeedComment {
 }
 
 const dayMs = 86_400_000;
-const experience = ['Beginner', 'Intermediate', 'Advanced', 'Expert'];
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -82,13 +72,15 @@ function offsetMinutes(offset: string): number {
   return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
 }
 
+/** YYYY-MM-DD of the UTC day of a date. */
+function utcDay(d: Date): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
 /** ISO text of an instant as the wall clock at the offset shows it. */
 function isoAt(ms: number, offset: string): string {
   const d = new Date(ms + offsetMinutes(offset) * 60_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00${offset}`
-  );
+  return `${utcDay(d)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00${offset}`;
 }
 
 /** Date part of an ISO start, the day the service groups by. */
@@ -96,33 +88,10 @@ function localDay(start: string): string {
   return start.slice(0, 10);
 }
 
-function haversineKm(a: number[], b: number[]): number {
-  const rad = Math.PI / 180;
-  const dLat = (b[0] - a[0]) * rad;
-  const dLon = (b[1] - a[1]) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-/** Cumulative km at each track point. */
-function distancesOf(points: number[][]): number[] {
-  let total = 0;
-  return points.map((p, i) => {
-    if (i > 0) total += haversineKm(points[i - 1], p);
-    return Math.round(total * 1000) / 1000;
-  });
-}
-
 function catalogueRoute(id: number): StoredRoute {
-  const r = readSeed<CatalogueRoute[]>('routes.json').find((c) => c.id === id);
+  const r = catalogueRoutes().find((c) => c.id === id);
   if (!r) throw new Error(`No catalogue route ${id}`);
-  const gpx = readFileSync(join(seedDir, r.gpx_file), 'utf8');
-  const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)"/g)].map((m) => [
-    Number(m[1]),
-    Number(m[2]),
-  ]);
-  const { id: routeId, title, sac_scale, distance, elevation_gain, duration } = r;
+  const { id: routeId, title, sac_scale, distance, elevation_gain, duration, gpx } = r;
   return {
     id: routeId,
     title,
@@ -131,7 +100,7 @@ function catalogueRoute(id: number): StoredRoute {
     elevation_gain,
     duration,
     gpx,
-    distances: distancesOf(points),
+    distances: [...r.distances],
   };
 }
 
@@ -165,10 +134,8 @@ function buildEvents(nowMs: number): StoredEvent[] {
     if (e.minutesFromNow !== undefined) {
       start = isoAt(nowMs + e.minutesFromNow * 60_000, e.offset);
     } else {
-      const date = new Date(today + (e.day ?? 0) * dayMs);
-      start =
-        `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
-        `T${e.time ?? '08:00'}:00${e.offset}`;
+      const day = utcDay(new Date(today + (e.day ?? 0) * dayMs));
+      start = `${day}T${e.time ?? '08:00'}:00${e.offset}`;
     }
     return {
       id: e.id,
@@ -192,12 +159,6 @@ function buildEvents(nowMs: number): StoredEvent[] {
     };
   };
   return [...seed.events.map((e) => make(e, false)), ...older.map((e) => make(e, true))];
-}
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'Expected a JSON object.');
-  return body as Record<string, unknown>;
 }
 
 function intField(body: Record<string, unknown>, key: string): number {
@@ -290,7 +251,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   };
   ctx.shared.set('events', api);
 
-  const organizerPicture = (m: Member | undefined, leadingSlash: boolean): string =>
+  const pictureOf = (m: Member | undefined, leadingSlash: boolean): string =>
     m?.picture ? (leadingSlash ? '/' : '') + m.picture : '#';
 
   const listJson = (e: StoredEvent) => {
@@ -320,7 +281,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       organizer: {
         id: e.organizerId,
         name: organizer?.firstName ?? '',
-        picture: organizerPicture(organizer, true),
+        picture: pictureOf(organizer, true),
       },
       participants: [...e.participants],
     };
@@ -373,8 +334,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
         id: e.organizerId,
         name: organizer?.firstName ?? '',
         last_name: organizer?.lastName ?? '',
-        picture: organizerPicture(organizer, false),
-        experience_level_category: experience[e.organizerId % experience.length],
+        picture: pictureOf(organizer, false),
+        experience_level_category: experienceOf(e.organizerId),
       },
       attendees: {
         participants: e.participants.map(memberJson),
@@ -391,13 +352,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     const query = request.query as Record<string, unknown>;
     const limit = queryInt(query.limit, 'limit', size);
     const offset = queryInt(query.offset, 'offset', 0);
-    const results = list.slice(offset, offset + limit).map(listJson);
-    return {
-      count: list.length,
-      next: offset + limit < list.length ? `offset=${offset + limit}` : null,
-      previous: offset > 0 ? `offset=${Math.max(0, offset - limit)}` : null,
-      results,
-    };
+    return pageOf(list, offset, limit, listJson, (at) => `offset=${at}`);
   };
 
   app.get('/api/routes/upcoming_event_list/', async (request) => {
@@ -505,7 +460,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
         user_id: c.owner,
         name: owner?.firstName ?? '',
         last_name: owner?.lastName ?? '',
-        picture: owner?.picture ? '/' + owner.picture : '#',
+        picture: pictureOf(owner, true),
       },
       child_comments: c.child_comments && c.child_comments.map(commentJson),
     };

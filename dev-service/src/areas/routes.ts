@@ -1,57 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { catalogueRoutes, type CatalogueRoute } from '../catalogue';
 import { HttpError, idParam, type ServiceContext } from '../context';
-import { readSeed, seedDir } from '../store';
+import { pageOf } from '../paging';
 
-interface SeedRoute {
-  id: number;
-  title: string;
-  sac_scale: string;
-  distance: number;
-  elevation_gain: number;
-  max_height: number;
-  duration: string;
-  popularity: number;
-  rating: number;
-  author_id: number;
-  pictures: string[];
-  gpx_file: string;
-  description: string | null;
-  suitable_time_begin: string | null;
-  suitable_time_end: string | null;
-  directions: string | null;
-  via_ferrata_scale: string | null;
-}
-
-interface StoredRoute extends SeedRoute {
-  gpx: string;
-  distances: number[];
+interface StoredRoute extends CatalogueRoute {
   minutes: number;
-}
-
-function haversineKm(a: number[], b: number[]): number {
-  const rad = Math.PI / 180;
-  const dLat = (b[0] - a[0]) * rad;
-  const dLon = (b[1] - a[1]) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLon / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(h));
-}
-
-/** Cumulative km at each track point of one of our own seed tracks. */
-function distancesOf(gpx: string): number[] {
-  const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)"/g)].map((m) => [
-    Number(m[1]),
-    Number(m[2]),
-  ]);
-  const result: number[] = [];
-  let total = 0;
-  points.forEach((p, i) => {
-    if (i > 0) total += haversineKm(points[i - 1], p);
-    result.push(Math.round(total * 1000) / 1000);
-  });
-  return result;
 }
 
 function minutesOf(duration: string): number {
@@ -62,10 +15,7 @@ function minutesOf(duration: string): number {
 let cache: StoredRoute[] | undefined;
 
 function loadRoutes(): StoredRoute[] {
-  cache ??= readSeed<SeedRoute[]>('routes.json').map((r) => {
-    const gpx = readFileSync(join(seedDir, r.gpx_file), 'utf8');
-    return { ...r, gpx, distances: distancesOf(gpx), minutes: minutesOf(r.duration) };
-  });
+  cache ??= catalogueRoutes().map((r) => ({ ...r, minutes: minutesOf(r.duration) }));
   return cache;
 }
 
@@ -186,12 +136,7 @@ function listPage(request: FastifyRequest, ctx: ServiceContext) {
     params.set('limit', String(limit));
     return `http://${request.headers.host ?? '127.0.0.1'}/api/routes/route_list?${params.toString()}`;
   };
-  return {
-    count: found.length,
-    next: offset + limit < found.length ? pageAddress(offset + limit) : null,
-    previous: offset > 0 ? pageAddress(Math.max(0, offset - limit)) : null,
-    results: found.slice(offset, offset + limit).map((r) => routeJson(r, ctx)),
-  };
+  return pageOf(found, offset, limit, (r) => routeJson(r, ctx), pageAddress);
 }
 
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void {

@@ -56,7 +56,8 @@ function sendTile(reply: FastifyReply, kind: Kind, z: string, x: string, y: stri
 
 type TileParams = { Params: { z: string; x: string; y: string } };
 
-const wmsRequired: Record<string, string> = {
+/** The GetMap parameters the app's satellite layer must send, each with its one value. */
+export const wmsRequired: Readonly<Record<string, string>> = {
   service: 'WMS',
   request: 'GetMap',
   layers: 's2cloudless-2021_3857',
@@ -71,6 +72,15 @@ const wmsRequired: Record<string, string> = {
 
 const mercatorHalf = 20037508.342789244;
 
+/** Column and row of the square tile a WMS box in EPSG:3857 covers (minX, minY, maxX, maxY). */
+export function wmsTileOf(box: readonly number[]): { column: number; row: number } {
+  const width = box[2] - box[0];
+  return {
+    column: Math.round((box[0] + mercatorHalf) / width),
+    row: Math.round((mercatorHalf - box[3]) / width),
+  };
+}
+
 function wmsTile(request: FastifyRequest, reply: FastifyReply) {
   const query = Object.fromEntries(
     Object.entries(request.query as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]),
@@ -82,9 +92,7 @@ function wmsTile(request: FastifyRequest, reply: FastifyReply) {
   const box = (query.bbox ?? '').split(',').map(Number);
   if (box.length !== 4 || box.some((v) => !Number.isFinite(v) || Math.abs(v) > mercatorHalf * 1.01))
     return reply.status(400).send({ detail: 'WMS parameter "bbox" is not a box in EPSG:3857.' });
-  const width = box[2] - box[0];
-  const column = Math.round((box[0] + mercatorHalf) / width);
-  const row = Math.round((mercatorHalf - box[3]) / width);
+  const { column, row } = wmsTileOf(box);
   const bytes = cached(`satellite/${box.join(',')}`, () => tilePng('satellite', column, row));
   return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(bytes);
 }

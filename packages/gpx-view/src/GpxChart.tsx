@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { GpxLineChart } from './GpxLineChart';
 import { getColorBySacScaleLevel, getTotalString, levelDescriptions } from './grades';
 import { removeOverlay, showOverlay } from './overlay';
-import { readChartTrack, type ChartTrack } from './readTrack';
+import { loadTrack, readChartTrack, type ChartTrack } from './readTrack';
 import { useGpxSettings } from './settings';
 import { Spinner } from './Spinner';
 import './gpx-view.css';
@@ -15,18 +15,8 @@ export interface GpxChartProps {
   distances: readonly number[];
 }
 
-/** Reads the track once; a failure keeps the spinner and goes to the developer console. */
 export function loadChartTrack(gpx: string): ChartTrack | null {
-  if (gpx === '') {
-    console.log('No GPX data found');
-    return null;
-  }
-  try {
-    return readChartTrack(gpx);
-  } catch (error) {
-    console.error('GPX chart reading failed', error);
-    return null;
-  }
+  return loadTrack(gpx, readChartTrack, 'chart');
 }
 
 /** The elevation profile coloured by SAC grade; the detailed form adds labels and grade chips. */

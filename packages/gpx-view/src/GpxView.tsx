@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import L from 'leaflet';
 import { GpxChart } from './GpxChart';
 import { ArrowUpIcon, CloseIcon, CrosshairIcon, LayersIcon } from './icons';
@@ -32,18 +32,24 @@ const locationOff: LocationPlatform = {
   currentPosition: () => Promise.reject(new Error('No location service')),
 };
 
-function placeMarker(
-  map: L.Map,
-  previous: L.Marker | undefined,
+/** Keeps one labelled dot on the map at the position, moving it (or taking it off) as it changes. */
+function usePositionMarker(
+  mapRef: RefObject<L.Map | null>,
+  markerRef: RefObject<L.Marker | undefined>,
   at: Position | undefined,
   label: string,
   zIndexOffset: number,
-): L.Marker | undefined {
-  previous?.remove();
-  if (!at) return undefined;
-  return L.marker([at.lat, at.lon], { icon: positionDot(label), zIndexOffset, keyboard: false })
-    .bindTooltip(textTooltip(label), { direction: 'top', offset: [0, -12] })
-    .addTo(map);
+) {
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    markerRef.current?.remove();
+    markerRef.current = at
+      ? L.marker([at.lat, at.lon], { icon: positionDot(label), zIndexOffset, keyboard: false })
+          .bindTooltip(textTooltip(label), { direction: 'top', offset: [0, -12] })
+          .addTo(map)
+      : undefined;
+  }, [mapRef, markerRef, at, label, zIndexOffset]);
 }
 
 /** The full-screen track viewer: map, layer switch, current position and the chart panel. */
@@ -106,29 +112,8 @@ export function GpxView({ gpx, distances, ...style }: GpxViewProps) {
     if (!map.hasLayer(show)) show.addTo(map);
   }, [satellite]);
 
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    chartMarkerRef.current = placeMarker(
-      map,
-      chartMarkerRef.current,
-      chartPositionMarker,
-      'Current Chart Position',
-      1000,
-    );
-  }, [chartPositionMarker]);
-
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    userMarkerRef.current = placeMarker(
-      map,
-      userMarkerRef.current,
-      userPositionMarker,
-      'Current User Position',
-      2000,
-    );
-  }, [userPositionMarker]);
+  usePositionMarker(mapRef, chartMarkerRef, chartPositionMarker, 'Current Chart Position', 1000);
+  usePositionMarker(mapRef, userMarkerRef, userPositionMarker, 'Current User Position', 2000);
 
   const onPanChart = useCallback((lat: number, lon: number) => {
     setChartPosition((previous) =>

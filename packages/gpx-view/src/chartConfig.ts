@@ -25,6 +25,15 @@ export interface LineChartInput {
 const gradientColors = ['#CD2913', '#985E1E', '#746624'];
 const labelFont = { size: 12 };
 
+// Labels sit at their padding from the axis, without tick marks in between. Fresh objects for
+// each axis, so no chart shares its options with another.
+const axisFrame = () => ({
+  border: { display: true, color: 'transparent' },
+  grid: { drawTicks: false },
+});
+
+const tickLabels = (shown: boolean) => ({ display: shown, color: '#000', font: labelFont });
+
 /** The vertical range: lowest to highest plus a quarter of the span above. */
 export function heightRange(points: readonly GpxPeak[]): [number, number] {
   if (points.length === 0) return [0, 1];
@@ -161,13 +170,9 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
           type: 'linear',
           min: 0,
           max: count,
-          border: { display: true, color: 'transparent' },
-          // Labels sit at their padding from the axis, without tick marks in between.
-          grid: { drawTicks: false },
+          ...axisFrame(),
           ticks: {
-            display: showTitles,
-            color: '#000',
-            font: labelFont,
+            ...tickLabels(showTitles),
             padding: 12,
             minRotation: 60,
             maxRotation: 60,
@@ -186,13 +191,9 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
           type: 'linear',
           min,
           max,
-          border: { display: true, color: 'transparent' },
-          // Labels sit at their padding from the axis, without tick marks in between.
-          grid: { drawTicks: false },
+          ...axisFrame(),
           ticks: {
-            display: showTitles,
-            color: '#000',
-            font: labelFont,
+            ...tickLabels(showTitles),
             padding: 8,
             callback: (value) => {
               const v = Number(value);

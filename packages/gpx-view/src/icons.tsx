@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // Our own small line icons, drawn on a 24-unit grid.
 const stroke = {
   fill: 'none',
@@ -7,38 +9,46 @@ const stroke = {
   strokeLinejoin: 'round' as const,
 };
 
-export function CrosshairIcon() {
+function LineIcon({ children }: { children: ReactNode }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
+      {children}
+    </svg>
+  );
+}
+
+export function CrosshairIcon() {
+  return (
+    <LineIcon>
       <circle cx="12" cy="12" r="7" {...stroke} />
       <circle cx="12" cy="12" r="2.5" fill="currentColor" />
       <path d="M12 1.5v4M12 18.5v4M1.5 12h4M18.5 12h4" {...stroke} />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function LayersIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
+    <LineIcon>
       <path d="M12 3 2.5 8 12 13l9.5-5z" {...stroke} />
       <path d="m2.5 12.5 9.5 5 9.5-5M2.5 16.5l9.5 5 9.5-5" {...stroke} />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function ArrowUpIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
+    <LineIcon>
       <path d="M12 19V5M5.5 11.5 12 5l6.5 6.5" {...stroke} />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
+    <LineIcon>
       <path d="M6 6l12 12M18 6 6 18" {...stroke} />
-    </svg>
+    </LineIcon>
   );
 }
 

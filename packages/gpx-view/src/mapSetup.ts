@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapTrack, Waypoint } from './readTrack';
-import { readMapTrack } from './readTrack';
+import { loadTrack, readMapTrack } from './readTrack';
 
 export type Padding = number | { top: number; right: number; bottom: number; left: number };
 
@@ -13,18 +13,8 @@ export interface TrackStyle {
   boundsPadding: Padding;
 }
 
-/** Reads the track once; a failure keeps the spinner and goes to the developer console. */
 export function loadMapTrack(gpx: string): MapTrack | null {
-  if (gpx === '') {
-    console.log('No GPX data found');
-    return null;
-  }
-  try {
-    return readMapTrack(gpx);
-  } catch (error) {
-    console.error('GPX map reading failed', error);
-    return null;
-  }
+  return loadTrack(gpx, readMapTrack, 'map');
 }
 
 export function createMap(container: HTMLElement): L.Map {

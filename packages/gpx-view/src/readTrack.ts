@@ -40,6 +40,23 @@ function coordinate(tag: SaxesTagPlain, key: 'lat' | 'lon'): number {
   return parseDecimal(text.trim(), `<${tag.name}> "${key}"`);
 }
 
+/**
+ * Reads a track for one view; a failure keeps that view on its spinner and goes to the developer
+ * console, so a track the chart cannot read still shows on the map and the other way round.
+ */
+export function loadTrack<T>(gpx: string, read: (gpx: string) => T, view: string): T | null {
+  if (gpx === '') {
+    console.log('No GPX data found');
+    return null;
+  }
+  try {
+    return read(gpx);
+  } catch (error) {
+    console.error(`GPX ${view} reading failed`, error);
+    return null;
+  }
+}
+
 /** The chart's reading: points with heights, graded segments, per-grade totals, statistics. */
 export function readChartTrack(gpx: string): ChartTrack {
   const profilePoints: GpxPeak[] = [];
@@ -88,12 +105,11 @@ export function readChartTrack(gpx: string): ChartTrack {
     }
     if (name === 'ext:vd') vdDepths.push(depth);
   });
-  p.on('text', (text) => {
+  const onText = (text: string) => {
     if (eleDepth >= 0) eleText += text;
-  });
-  p.on('cdata', (text) => {
-    if (eleDepth >= 0) eleText += text;
-  });
+  };
+  p.on('text', onText);
+  p.on('cdata', onText);
   p.on('closetag', (tag) => {
     if (depth === eleDepth) eleDepth = -1;
     if (depth === pointDepth) {

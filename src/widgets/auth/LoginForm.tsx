@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { useState, type FormEvent } from 'react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { Auth } from '../../providers/auth';
 import { useReader } from '../../providers/holderTree';
 import { pop } from '../../navigation';
 import { useAlert } from '../common/feedback';
+import { useMounted } from '../common/useMounted';
+import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
 import { requiredError, signInEmailError } from './validators';
 
@@ -12,13 +13,7 @@ import { requiredError, signInEmailError } from './validators';
 export function LoginForm() {
   const read = useReader();
   const alert = useAlert();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
@@ -49,40 +44,32 @@ export function LoginForm() {
   }
 
   return (
-    <IonCard className="auth-card">
-      <IonCardContent>
-        <form noValidate aria-label="Sign in" onSubmit={(event) => void submit(event)}>
-          <AuthField
-            label="Email address"
-            type="email"
-            icon={mailOutline}
-            autocomplete="email"
-            value={email}
-            onChange={setEmail}
-            error={errors.email}
-          />
-          <AuthField
-            label="Password"
-            type="password"
-            icon={lockClosedOutline}
-            autocomplete="current-password"
-            value={password}
-            onChange={setPassword}
-            error={errors.password}
-            obscured={obscurePassword}
-            onToggleObscured={() => setObscurePassword((value) => !value)}
-          />
-          {isLoading ? (
-            <div className="auth-spinner">
-              <IonSpinner aria-label="Signing in" />
-            </div>
-          ) : (
-            <IonButton className="auth-submit" expand="block" type="submit">
-              Sign in
-            </IonButton>
-          )}
-        </form>
-      </IonCardContent>
-    </IonCard>
+    <AuthCard
+      action="Sign in"
+      busyLabel="Signing in"
+      isLoading={isLoading}
+      onSubmit={(event) => void submit(event)}
+    >
+      <AuthField
+        label="Email address"
+        type="email"
+        icon={mailOutline}
+        autocomplete="email"
+        value={email}
+        onChange={setEmail}
+        error={errors.email}
+      />
+      <AuthField
+        label="Password"
+        type="password"
+        icon={lockClosedOutline}
+        autocomplete="current-password"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+        obscured={obscurePassword}
+        onToggleObscured={() => setObscurePassword((value) => !value)}
+      />
+    </AuthCard>
   );
 }

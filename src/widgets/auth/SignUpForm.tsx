@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { useState, type FormEvent } from 'react';
 import { lockClosedOutline, mailOutline, personCircleOutline } from 'ionicons/icons';
 import { Auth } from '../../providers/auth';
 import { useReader } from '../../providers/holderTree';
 import { useAlert } from '../common/feedback';
+import { useMounted } from '../common/useMounted';
+import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
 import { confirmationError, firstNameError, passwordError, signUpEmailError } from './validators';
 
@@ -26,13 +27,7 @@ function validate(fields: Fields): Errors {
 export function SignUpForm() {
   const read = useReader();
   const alert = useAlert();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [fields, setFields] = useState<Fields>(empty);
   const [errors, setErrors] = useState<Errors>({});
   const [isLoading, setLoading] = useState(false);
@@ -73,52 +68,44 @@ export function SignUpForm() {
   }
 
   return (
-    <IonCard className="auth-card">
-      <IonCardContent>
-        <form noValidate aria-label="Sign up" onSubmit={(event) => void submit(event)}>
-          <AuthField
-            label="First Name"
-            icon={personCircleOutline}
-            autocomplete="given-name"
-            {...field('firstName')}
-          />
-          <AuthField label="Last Name" autocomplete="family-name" {...field('lastName')} />
-          <AuthField
-            label="Email address"
-            type="email"
-            icon={mailOutline}
-            autocomplete="email"
-            {...field('email')}
-          />
-          <AuthField
-            label="Password"
-            type="password"
-            icon={lockClosedOutline}
-            hint="At least 8 characters"
-            autocomplete="new-password"
-            obscured={obscurePassword}
-            onToggleObscured={() => setObscurePassword((value) => !value)}
-            {...field('password')}
-          />
-          <AuthField
-            label="Confirm Password"
-            type="password"
-            autocomplete="new-password"
-            obscured={obscureConfirm}
-            onToggleObscured={() => setObscureConfirm((value) => !value)}
-            {...field('confirm')}
-          />
-          {isLoading ? (
-            <div className="auth-spinner">
-              <IonSpinner aria-label="Signing up" />
-            </div>
-          ) : (
-            <IonButton className="auth-submit" expand="block" type="submit">
-              Sign up
-            </IonButton>
-          )}
-        </form>
-      </IonCardContent>
-    </IonCard>
+    <AuthCard
+      action="Sign up"
+      busyLabel="Signing up"
+      isLoading={isLoading}
+      onSubmit={(event) => void submit(event)}
+    >
+      <AuthField
+        label="First Name"
+        icon={personCircleOutline}
+        autocomplete="given-name"
+        {...field('firstName')}
+      />
+      <AuthField label="Last Name" autocomplete="family-name" {...field('lastName')} />
+      <AuthField
+        label="Email address"
+        type="email"
+        icon={mailOutline}
+        autocomplete="email"
+        {...field('email')}
+      />
+      <AuthField
+        label="Password"
+        type="password"
+        icon={lockClosedOutline}
+        hint="At least 8 characters"
+        autocomplete="new-password"
+        obscured={obscurePassword}
+        onToggleObscured={() => setObscurePassword((value) => !value)}
+        {...field('password')}
+      />
+      <AuthField
+        label="Confirm Password"
+        type="password"
+        autocomplete="new-password"
+        obscured={obscureConfirm}
+        onToggleObscured={() => setObscureConfirm((value) => !value)}
+        {...field('confirm')}
+      />
+    </AuthCard>
   );
 }

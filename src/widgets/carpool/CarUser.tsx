@@ -1,18 +1,14 @@
 import { IonAvatar, IonButton, IonItem, IonLabel } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faEnvelope, faUserXmark } from '@fortawesome/free-solid-svg-icons';
-import type { Car } from '../../models/Car';
+import type { Car, CarPassenger } from '../../models/Car';
 import { pushNamed } from '../../navigation';
 import { imageString } from '../../utils/strings';
-import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { RoundPicture } from '../shared/RoundPicture';
 import { openMemberProfile } from './openMemberProfile';
 import './carpool.css';
 
-export interface CarUserPerson {
-  id: number;
-  name: string;
-  avatar: string | null;
-  experience_level_category: string;
+export interface CarUserPerson extends CarPassenger {
   /** Present only on the driver's row. */
   driver?: true;
 }
@@ -38,15 +34,7 @@ export function CarUser({ user, currentUserId, car }: Props) {
     >
       <IonAvatar slot="start" className="car-user-avatar">
         {user.avatar !== null && (
-          <BaseNetworkImage
-            imageUrl={imageString(user.avatar)}
-            width={40}
-            height={40}
-            radius={20}
-            fit="cover"
-            enableTap={false}
-            alt={user.name}
-          />
+          <RoundPicture imageUrl={imageString(user.avatar)} size={40} alt={user.name} />
         )}
       </IonAvatar>
       <IonLabel>

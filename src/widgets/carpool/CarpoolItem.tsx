@@ -2,7 +2,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCar, faChair, faClock, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import type { Car } from '../../models/Car';
 import { imageString } from '../../utils/strings';
-import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { RoundPicture } from '../shared/RoundPicture';
 import { cardPriceText, parseMeetingTime } from './carText';
 import './carpool.css';
 
@@ -20,13 +20,10 @@ export function CarpoolItem({ car }: { car: Car }) {
       <div className="carpool-item-body">
         <div className="carpool-item-picture">
           {car.avatar !== null && (
-            <BaseNetworkImage
+            <RoundPicture
               imageUrl={imageString(car.avatar)}
-              width={100}
-              height={100}
+              size={100}
               radius={30}
-              fit="cover"
-              enableTap={false}
               alt={car.ownerName}
             />
           )}

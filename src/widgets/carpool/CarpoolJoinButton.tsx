@@ -1,10 +1,9 @@
-import { useState } from 'react';
-import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, useIonAlert } from '@ionic/react';
 import { useReader } from '../../providers/holderTree';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { failureText, useSnackBar } from '../common/feedback';
-import { useMounted } from './useMounted';
+import { useSnackBar } from '../common/feedback';
+import { CarpoolSpinner, useCarpoolChange } from './useCarpoolChange';
 import './carpool.css';
 
 interface Props {
@@ -17,39 +16,23 @@ interface Props {
 
 /** Takes or gives up the member's seat in one car; the label follows `isPassenger`. */
 export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props) {
-  const [isLoading, setLoading] = useState(false);
+  const { isLoading, run } = useCarpoolChange();
   const read = useReader();
   const snack = useSnackBar();
-  const mounted = useMounted();
   const [presentAlert] = useIonAlert();
 
-  async function change(join: boolean): Promise<void> {
-    setLoading(true);
-    const carpool = read(Carpool);
-    try {
-      await (join ? carpool.joinCar(carId) : carpool.unjoinCar(carId));
-    } catch (error) {
-      if (mounted.current) {
-        snack('Error: ' + failureText(error), 2000);
-        setLoading(false);
-      }
-      return;
-    }
-    if (mounted.current) setLoading(false);
-    void refresh(join);
-  }
-
   // Cars first, then the event; a failing refresh ends the chain without the success message.
-  async function refresh(join: boolean): Promise<void> {
-    try {
-      await read(Carpool).fetchAndSetCarpool(eventId);
-      await read(EventDetails).fetchAndSetEventDetails(eventId);
-    } catch (error) {
-      console.log('error occured: ' + failureText(error));
-      return;
-    }
-    if (mounted.current)
-      snack(join ? 'Successfully joined the car!' : 'Successfully unjoined the car!', 2000);
+  function change(join: boolean): Promise<void> {
+    return run({
+      send: () => (join ? read(Carpool).joinCar(carId) : read(Carpool).unjoinCar(carId)),
+      failed: (text) => snack('Error: ' + text, 2000),
+      refresh: async () => {
+        await read(Carpool).fetchAndSetCarpool(eventId);
+        await read(EventDetails).fetchAndSetEventDetails(eventId);
+      },
+      refreshed: () =>
+        snack(join ? 'Successfully joined the car!' : 'Successfully unjoined the car!', 2000),
+    });
   }
 
   function showUnjoinDialog(): void {
@@ -70,12 +53,7 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
     });
   }
 
-  if (isLoading)
-    return (
-      <div className="carpool-spinner">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
+  if (isLoading) return <CarpoolSpinner />;
   return (
     <IonButton
       className={`carpool-button ${isPassenger ? 'carpool-button-unjoin' : 'carpool-button-join'}`}

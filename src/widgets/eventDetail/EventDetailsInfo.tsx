@@ -11,7 +11,7 @@ import { Auth } from '../../providers/auth';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
 import { failureText, useAlert, useSnackBar } from '../common/feedback';
-import { useMounted } from '../carpool/useMounted';
+import { useMounted } from '../common/useMounted';
 import { CarSheet } from '../joinCard/CarSheet';
 import { PicturesColumn } from '../joinCard/PicturesColumn';
 import { mainButtonContent } from '../joinCard/mainButton';

@@ -4,7 +4,7 @@ import { useReader } from '../../providers/holderTree';
 import { pushNamed, pushPage } from '../../navigation';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import { imageString } from '../../utils/strings';
-import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { RoundPicture } from '../shared/RoundPicture';
 import { pushUntilClosed } from '../events/pageClosed';
 
 // Stands in for another member's profile until that screen lands.
@@ -47,14 +47,7 @@ export function EventDetailsOrganizer({
         <button type="button" className="vd-organizer-open" onClick={openProfile}>
           <span className="vd-organizer-picture">
             {picture !== '#' && (
-              <BaseNetworkImage
-                imageUrl={imageString(picture)}
-                width={40}
-                height={40}
-                radius={15}
-                fit="cover"
-                enableTap={false}
-              />
+              <RoundPicture imageUrl={imageString(picture)} size={40} radius={15} />
             )}
           </span>
           <span className="vd-organizer-names">

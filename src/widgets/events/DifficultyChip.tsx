@@ -27,6 +27,28 @@ export function DifficultyChip({
 
 export const grades = ['T1', 'T2', 'T3', 'T4', 'T5', 'T6'];
 
+/** Every grade as a chip; `onToggle` gets the grade tapped. */
+export function DifficultyChipRow({
+  selected,
+  onToggle,
+}: {
+  selected: ReadonlySet<string>;
+  onToggle: (grade: string) => void;
+}) {
+  return (
+    <div className="vd-chip-row">
+      {grades.map((grade) => (
+        <DifficultyChip
+          key={grade}
+          grade={grade}
+          selected={selected.has(grade)}
+          onTap={() => onToggle(grade)}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The set with the member added or taken away: a new set, the given one stays as it was. */
 export function toggled(set: ReadonlySet<string>, member: string): Set<string> {
   const next = new Set(set);

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { DifficultyChip, grades, toggled } from './DifficultyChip';
+import { DifficultyChipRow, toggled } from './DifficultyChip';
 import './filters.css';
 
 /** The grade dialog of the upcoming tab: each tap filters the list behind it at once. */
@@ -19,16 +19,10 @@ export function DifficultyDialog({
       <div className="vd-dialog-body" role="dialog" aria-label="Difficulty">
         <div className="vd-dialog-heading">{'  DIFFICULTY'}</div>
         <hr className="vd-rule" />
-        <div className="vd-chip-row">
-          {grades.map((grade) => (
-            <DifficultyChip
-              key={grade}
-              grade={grade}
-              selected={selected.has(grade)}
-              onTap={() => onChange(toggled(selected, grade))}
-            />
-          ))}
-        </div>
+        <DifficultyChipRow
+          selected={selected}
+          onToggle={(grade) => onChange(toggled(selected, grade))}
+        />
         <hr className="vd-rule" />
         <div className="vd-dialog-actions">
           <button

@@ -19,7 +19,7 @@ import { EventDetailScreen } from '../../screens/EventDetailScreen';
 import { activityNames } from '../../utils/activities';
 import { sacScaleColor } from '../../utils/colors';
 import { ActivityIcon } from '../shared/ActivityIcon';
-import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { RoundPicture } from '../shared/RoundPicture';
 import {
   countOf,
   durationText,
@@ -73,16 +73,7 @@ export function EventItem({ event }: { event: Event }) {
     <div className="vd-event-card" onClick={open} data-testid={`event-card-${event.id}`}>
       <div className="vd-event-card-organizer">
         <span className="vd-event-card-avatar">
-          {picture !== '#' && (
-            <BaseNetworkImage
-              imageUrl={serviceWebRoot + picture}
-              width={34}
-              height={34}
-              radius={17}
-              fit="cover"
-              enableTap={false}
-            />
-          )}
+          {picture !== '#' && <RoundPicture imageUrl={serviceWebRoot + picture} size={34} />}
         </span>
         <span className="vd-event-card-by">
           by {name}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { IonCheckbox, IonIcon } from '@ionic/react';
-import { calendarOutline, searchOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { activityCodes, activityNames } from '../../utils/activities';
 import { ActivityIcon } from '../shared/ActivityIcon';
 import { DatePickerDialog } from './DatePickerDialog';
-import { DifficultyChip, grades, toggled } from './DifficultyChip';
+import { DifficultyChipRow, toggled } from './DifficultyChip';
+import { SearchField } from './SearchField';
 import './filters.css';
 
 export interface FilterModalProps {
@@ -48,31 +49,16 @@ export function FilterModal(props: FilterModalProps) {
   return (
     <div className="vd-filter-sheet" role="dialog" aria-label="Filters">
       <div className="vd-filter-title">Filters</div>
-      <label className="vd-search-field">
-        <input
-          type="search"
-          placeholder="Search events"
-          aria-label="Search events"
-          defaultValue={searchQuery}
-          onChange={(e) => setSearchQuery(e.target.value)}
-        />
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-      </label>
+      <SearchField defaultValue={searchQuery} onChange={setSearchQuery} />
       <button type="button" className="vd-date-box" onClick={() => setPicking(true)}>
         <span>{date ? `Selected Date: ${format(date, 'MMM d, y')}` : 'Pick a date'}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <div className="vd-filter-label">Difficulty</div>
-      <div className="vd-chip-row">
-        {grades.map((grade) => (
-          <DifficultyChip
-            key={grade}
-            grade={grade}
-            selected={difficulties.has(grade)}
-            onTap={() => setDifficulties((set) => toggled(set, grade))}
-          />
-        ))}
-      </div>
+      <DifficultyChipRow
+        selected={difficulties}
+        onToggle={(grade) => setDifficulties((set) => toggled(set, grade))}
+      />
       <div className="vd-filter-label">Activity</div>
       <div className="vd-activity-list">
         {activityCodes.map((code) => {

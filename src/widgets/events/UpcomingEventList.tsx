@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { IonModal } from '@ionic/react';
 import type { Event } from '../../models/Event';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DifficultyDialog } from './DifficultyDialog';
 import { EventItems } from './EventItems';
 import { filterEvents, groupByDay, noFilters, type EventFilters } from './eventFilters';
 import { FilterModal } from './FilterModal';
+import { SearchField } from './SearchField';
 import './filters.css';
 import './upcoming.css';
 
@@ -21,15 +21,7 @@ export function UpcomingEventList({ events }: { events: Event[][] }) {
   return (
     <div className="vd-upcoming">
       <div className="vd-upcoming-bar">
-        <label className="vd-search-field">
-          <input
-            type="search"
-            placeholder="Search events"
-            aria-label="Search events"
-            onChange={(e) => update({ searchQuery: e.target.value })}
-          />
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-        </label>
+        <SearchField onChange={(searchQuery) => update({ searchQuery })} />
         <button type="button" className="vd-small-button" onClick={() => setDialog('difficulty')}>
           Difficulty
         </button>

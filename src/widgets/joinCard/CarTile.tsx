@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { Car } from '../../models/Car';
 import { imageString } from '../../utils/strings';
-import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { RoundPicture } from '../shared/RoundPicture';
 import { sheetPriceText } from '../carpool/carText';
 import './joinCard.css';
 
@@ -12,15 +12,7 @@ function Circle({ path, left, label }: { path: string | null; left: number; labe
     <span className="car-tile-circle" style={{ left }} role="img" aria-label={label} />
   ) : (
     <span className="car-tile-circle" style={{ left }}>
-      <BaseNetworkImage
-        imageUrl={imageString(path)}
-        width={27}
-        height={27}
-        radius={14}
-        fit="cover"
-        enableTap={false}
-        alt={label}
-      />
+      <RoundPicture imageUrl={imageString(path)} size={27} radius={14} alt={label} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import type { EventDetailsItem } from '../../models/EventDetailsItem';
 import { imageString } from '../../utils/strings';
-import { BaseNetworkImage } from '../shared/BaseNetworkImage';
+import { RoundPicture } from '../shared/RoundPicture';
 import { heightPercent, widthPercent } from '../../utils/sizing';
 import { attendanceLine, participantPictures } from './mainButton';
 import './joinCard.css';
@@ -33,14 +33,7 @@ export function PicturesColumn({ event, centred, onTap }: Props) {
         >
           {pictures.slice(0, 6).map((path, k) => (
             <span key={k} className="join-picture" style={{ left: 25 * k }}>
-              <BaseNetworkImage
-                imageUrl={imageString(path)}
-                width={30}
-                height={30}
-                radius={15}
-                fit="cover"
-                enableTap={false}
-              />
+              <RoundPicture imageUrl={imageString(path)} size={30} />
             </span>
           ))}
         </div>

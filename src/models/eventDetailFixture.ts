@@ -1,0 +1,20 @@
+/** For tests: the service's answer for one event in full, as plain as it gets. */
+export const eventDetailJson = (id: number) => ({
+  id,
+  title: `Event ${id}`,
+  meeting_time: '2026-12-24T07:30:00+01:00',
+  meeting_point: 'Car park',
+  num_of_days: 1,
+  cover_picture: null,
+  stage: 'CREATED',
+  user_type: 'NOT_JOINED',
+  description: '',
+  instructions: '',
+  activity: 'HI',
+  attendance: { is_car_pool: false, max_limit: 8, spaces: 5 },
+  route: null,
+  organizer: { id: 2, name: 'Jonas', picture: '#' },
+  attendees: { participants: [], waitlisted: [] },
+  pictures: [],
+  show_upload_button: false,
+});
