@@ -23,7 +23,11 @@ test('choosing an account signs in with its access token', async ({ page, servic
     /Sven/,
     'Cancel',
   ]);
+  await service.fault({ path: '/api/routes/oauth/login/', delayMs: 800 });
   await chooser.getByRole('button', { name: /demo@vandrello\.test/ }).click();
+  // While it waits the whole screen is the spinner, without the app bar.
+  await expect(page.getByLabel('Signing in')).toBeVisible();
+  await expect(page.getByText('Welcome to Vandrello')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 
   const [request] = await service.requests('/api/routes/oauth/login/', 'POST');

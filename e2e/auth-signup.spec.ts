@@ -86,6 +86,11 @@ test('the form checks its fields on submit, against the first name as typed', as
   service,
 }) => {
   const form = await openSignUp(page);
+  // The hint sits in the empty field, as its placeholder.
+  await expect(form.getByLabel('Password', { exact: true })).toHaveAttribute(
+    'placeholder',
+    'At least 8 characters',
+  );
   await fill(form, { ...newcomer, 'First Name': 'N', Password: 'Nia#2026x' });
   await expect(form.getByText('First name too short!')).toHaveCount(0);
   await form.getByRole('button', { name: 'Sign up' }).click();

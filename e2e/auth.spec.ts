@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, demoMember } from './fixtures';
 import { maskSecret } from '../dev-service/src/requestLog';
-import { everyStoredText, readStoredUserData, signIn, writeStoredUserData } from './session';
+import {
+  everyStoredText,
+  readStoredUserData,
+  signIn,
+  topPage,
+  writeStoredUserData,
+} from './session';
 
 /** Records, from the very first frame, which of the given texts ever appeared on the page. */
 async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
@@ -162,4 +168,35 @@ test.describe('e-mail sign-in', () => {
     await expect(form.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });
+});
+
+test('the buttons of the signed-out screens read as written, not in capitals', async ({
+  page,
+  service,
+}) => {
+  void service;
+  // innerText is the text as drawn, after any text-transform.
+  const shown = async (names: string[]) => {
+    const texts: string[] = [];
+    for (const name of names)
+      texts.push(
+        await topPage(page)
+          .getByRole('button', { name, exact: true })
+          .evaluate((element) => {
+            const root = element.getRootNode();
+            const host = root instanceof ShadowRoot ? root.host : element;
+            return (host as HTMLElement).innerText.trim();
+          }),
+      );
+    return texts;
+  };
+  await page.goto('/');
+  expect(await shown(['Get going with Email'])).toEqual(['Get going with Email']);
+  await page.getByRole('button', { name: 'Get going with Email' }).click();
+  const signInNames = ['Sign in', 'Forgot password?', 'Sign up'];
+  await expect(page.getByRole('form', { name: 'Sign in' })).toBeVisible();
+  expect(await shown(signInNames)).toEqual(signInNames);
+  await topPage(page).getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('form', { name: 'Sign up' })).toBeVisible();
+  expect(await shown(['Sign up', 'Sign in'])).toEqual(['Sign up', 'Sign in']);
 });

@@ -8,6 +8,18 @@ test('the app boots into the Vandrello frame in the light theme', async ({ page,
     getComputedStyle(document.body).getPropertyValue('--ion-color-primary').trim(),
   );
   expect(background.toLowerCase()).toBe('#00ad7d');
+  // The app bar: green, flat, its title in the large title style in white.
+  const bar = page.locator('ion-toolbar').first();
+  await expect(bar.locator('.toolbar-background')).toHaveCSS(
+    'background-color',
+    'rgb(0, 173, 125)',
+  );
+  await expect(page.locator('ion-header').first()).toHaveCSS('box-shadow', 'none');
+  const title = bar.locator('ion-title');
+  await expect(title).toHaveText('Welcome to Vandrello');
+  await expect(title).toHaveCSS('font-size', '22px');
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
 
 test.describe('the tab shell', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { launchUrl, type Launcher } from './launcher';
+import { browserLauncher, launchUrl, type Launcher } from './launcher';
 
 function launcher(canOpen: boolean): Launcher & { opened: string[] } {
   const opened: string[] = [];
@@ -25,5 +25,18 @@ describe('launchUrl', () => {
       'Could not launch https://vandrello.test/routes/terms',
     );
     expect(system.opened).toEqual([]);
+  });
+});
+
+describe('the browser can open', () => {
+  it.each([
+    ['https://vandrello.test/x', true],
+    ['mailto:lea@vandrello.test', true],
+    ['tel:+41791234567', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['not an address', false],
+  ])('%s: %s', async (url, expected) => {
+    expect(await browserLauncher.canOpenUrl(url)).toBe(expected);
   });
 });

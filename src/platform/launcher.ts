@@ -19,7 +19,7 @@ export const phoneLauncher: Launcher = {
 export const browserLauncher: Launcher = {
   async canOpenUrl(url) {
     try {
-      return ['http:', 'https:', 'mailto:'].includes(new URL(url).protocol);
+      return ['http:', 'https:', 'mailto:', 'tel:'].includes(new URL(url).protocol);
     } catch {
       return false;
     }

@@ -10,6 +10,7 @@ import {
   joinedAddress,
   JsonFloat,
   plainJsonHeaders,
+  profileChange,
   reviewChange,
   tokenHeaders,
   transport,
@@ -72,6 +73,17 @@ describe('the status and failure table', () => {
     await expect(reviewChange(url, get)).rejects.toThrow('Already reviewed');
     answer(400, '{"detail":""}');
     await expect(reviewChange(url, get)).resolves.toEqual({ detail: '' });
+  });
+
+  it('profile changes take every answer as success and log the body unless told not to', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    answer(500, 'Server exploded');
+    await expect(profileChange(url, get)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Server exploded');
+    log.mockClear();
+    answer(400, '{"detail":"Too big"}');
+    await expect(profileChange(url, get, { logAnswer: false })).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('decodes UTF-8 whatever the declared character set', () => {

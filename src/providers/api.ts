@@ -185,10 +185,17 @@ export async function reviewChange(
   return value;
 }
 
-/** Profile-change rule: every answer is a success; the body goes to the developer log. */
-export async function profileChange(url: URL, options: RequestOptions): Promise<void> {
+/**
+ * Profile-change rule: every answer is a success. The body goes to the developer log, except for
+ * the picture upload (`logAnswer: false`), which logs nothing.
+ */
+export async function profileChange(
+  url: URL,
+  options: RequestOptions,
+  { logAnswer = true }: { logAnswer?: boolean } = {},
+): Promise<void> {
   const answer = await send(url, options);
-  developerLog(safeText(answer.bytes));
+  if (logAnswer) developerLog(safeText(answer.bytes));
 }
 
 function safeText(bytes: ArrayBuffer): string {

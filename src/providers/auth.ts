@@ -123,7 +123,10 @@ export class Auth extends ChangeNotifier {
       });
       await this.accept(decodeJson(answer.bytes));
     } catch (error) {
-      console.log(String(error));
+      // A parse error quotes the answer, which may hold a token: name the failure only.
+      console.log(
+        error instanceof SyntaxError ? 'SyntaxError: the answer is not JSON' : String(error),
+      );
       throw error;
     }
   }

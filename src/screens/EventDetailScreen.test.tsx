@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../providers/notifier';
 import { HolderTree, HolderTreeProvider, type RootHolder } from '../providers/holderTree';
 import { holderRules } from '../providers/holders';
 import { EventDetails } from '../providers/eventDetails';
+import { EventDetailsItem } from '../models/EventDetailsItem';
 import { transport } from '../providers/api';
 import { EventDetailScreen } from './EventDetailScreen';
 import { eventDetailJson as detail } from '../models/eventDetailFixture';
@@ -19,20 +20,33 @@ class Root extends ChangeNotifier implements RootHolder {
 
 /** Answers each event request when the test says so. */
 function heldAnswers() {
-  const waiting = new Map<number, () => void>();
+  const waiting = new Map<number, (body: unknown) => void>();
   vi.spyOn(transport, 'fetch').mockImplementation((input) => {
     const url = input instanceof URL ? input.href : typeof input === 'string' ? input : input.url;
     const id = Number(/event\/(\d+)\/$/.exec(url)?.[1]);
     return new Promise((resolve) => {
-      waiting.set(id, () => resolve(new Response(JSON.stringify(detail(id)))));
+      waiting.set(id, (body) => resolve(new Response(JSON.stringify(body))));
     });
   });
-  return async (id: number) => {
+  return async (id: number, body: unknown = detail(id)) => {
     await act(async () => {
-      waiting.get(id)?.();
+      waiting.get(id)?.(body);
       await new Promise((r) => setTimeout(r, 0));
     });
   };
+}
+
+async function showScreen(eventId: number, tree = new HolderTree(new Root(), holderRules)) {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <HolderTreeProvider tree={tree}>
+        <EventDetailScreen eventId={eventId} />
+      </HolderTreeProvider>,
+    ),
+  );
+  return { host, tree, unmount: () => act(async () => root.unmount()) };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -71,5 +85,31 @@ describe('EventDetailScreen', () => {
     expect(host.textContent).toContain('Event 7');
     expect(host.textContent).not.toContain('Event 9');
     await act(async () => root.unmount());
+  });
+
+  it('shows its own fresh answer, not the copy of the same event the holder still held', async () => {
+    const answer = heldAnswers();
+    const tree = new HolderTree(new Root(), holderRules);
+    tree.get(EventDetails).item = EventDetailsItem.fromJson({ ...detail(7), title: 'Stale 7' });
+    const { host, unmount } = await showScreen(7, tree);
+    expect(host.textContent).not.toContain('Stale 7');
+    await answer(7);
+    expect(host.textContent).toContain('Event 7');
+    expect(host.textContent).not.toContain('Stale 7');
+    await unmount();
+  });
+
+  it.each([
+    ['an answer without an event', null, 'The event could not be loaded.'],
+    ['a record the reader refuses', { id: 7 }, '"num_of_days"'],
+  ])('after %s it offers a way back and says why', async (_case, body, text) => {
+    const answer = heldAnswers();
+    const { host, unmount } = await showScreen(7);
+    expect(host.querySelector('[aria-label="Close"]')).toBeNull();
+    await answer(7, body);
+    expect(host.querySelector('[role="alert"]')?.textContent).toContain(text);
+    expect(host.querySelector('[aria-label="Close"]')).not.toBeNull();
+    expect(host.querySelector('[aria-label="Loading"]')).toBeNull();
+    await unmount();
   });
 });

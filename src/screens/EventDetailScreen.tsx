@@ -31,11 +31,15 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
   const read = useReader();
   const [event, setEvent] = useState<EventDetailsItem | undefined>(undefined);
   const [failure, setFailure] = useState<string | null>(null);
+  // What the holder held before our own fetch is stale, even when it is this same event.
+  const [stale] = useState(() => read(EventDetails).item);
+  const [ended, setEnded] = useState(false);
   const mounted = useMounted();
 
   // The holder is shared by every detail screen on the stack: only our own event is copied.
   const current = details.item;
-  if (event === undefined && current !== undefined && current.id === eventId) setEvent(current);
+  if (event === undefined && current !== undefined && current !== stale && current.id === eventId)
+    setEvent(current);
 
   useEffect(() => {
     const holder = read(EventDetails);
@@ -44,6 +48,9 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
       .then(() => holder.updateLoading(false))
       .catch((error: unknown) => {
         if (mounted.current) setFailure(failureText(error));
+      })
+      .finally(() => {
+        if (mounted.current) setEnded(true);
       });
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -63,11 +70,12 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
       {event ? (
         <DetailPage event={event} onUpload={() => uploadPictures(event)} />
       ) : (
-        failure !== null &&
+        // Nothing to show (a failure, or an answer without an event): never a blank page.
+        ended &&
         !details.isLoading && (
           <div className="vd-detail-failure" role="alert">
             <CloseButton />
-            <p>{failure}</p>
+            <p>{failure ?? 'The event could not be loaded.'}</p>
           </div>
         )
       )}

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import { IonFooter, IonIcon } from '@ionic/react';
-import { calendar, home, person } from 'ionicons/icons';
+import { home, person } from 'ionicons/icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faRoute } from '@fortawesome/free-solid-svg-icons';
 import { HomepageScreen } from './HomepageScreen';
@@ -9,9 +9,15 @@ import { RoutesListScreen } from './RoutesListScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 import './TabsScreen.css';
 
+// Our own drawing: a calendar page with note lines.
+const eventNoteIcon =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' class='ionicon'>" +
+  "<path fill-rule='evenodd' stroke='none' d='M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v10h14V9z'/>" +
+  "<path stroke='none' d='M7 11h10v2H7zm0 4h7v2H7z'/></svg>";
+
 const items: { label: string; icon: ReactElement }[] = [
   { label: 'Home', icon: <IonIcon icon={home} aria-hidden="true" /> },
-  { label: 'Events', icon: <IonIcon icon={calendar} aria-hidden="true" /> },
+  { label: 'Events', icon: <IonIcon icon={eventNoteIcon} aria-hidden="true" /> },
   { label: 'Routes', icon: <FontAwesomeIcon icon={faRoute} aria-hidden="true" /> },
   { label: 'Profile', icon: <IonIcon icon={person} aria-hidden="true" /> },
 ];

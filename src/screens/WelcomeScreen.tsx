@@ -77,47 +77,50 @@ export function WelcomeScreen() {
     }
   }
 
+  // While signing in the whole screen, app bar included, is the spinner.
+  if (isLoading)
+    return (
+      <IonContent>
+        <div className="welcome-loading">
+          <IonSpinner aria-label="Signing in" />
+        </div>
+      </IonContent>
+    );
+
   return (
     <>
       <PageHeader title="Welcome to Vandrello" back={false} />
       <IonContent>
-        {isLoading ? (
-          <div className="welcome-loading">
-            <IonSpinner aria-label="Signing in" />
-          </div>
-        ) : (
-          <div className="welcome-screen">
-            <div>
-              <h1 className="welcome-headline">Unlock the best of Vandrello</h1>
-              <p className="welcome-text">
-                Join an event with outdoor enthusiasts, make new friends, track your fitness, and
-                more
-              </p>
-            </div>
-            <div>
-              <IonButton
-                className="welcome-email"
-                expand="block"
-                onClick={() => void pushNamed('/sign-in')}
-              >
-                <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-                Get going with Email
-              </IonButton>
-              <GoogleButton onClick={() => void signInWithGoogle()} />
-            </div>
-            <p className="welcome-legal">
-              By proceeding, you agree to our{' '}
-              <a href={termsUrl} onClick={(event) => openOutside(event, termsUrl)}>
-                Terms of Use
-              </a>{' '}
-              and confirm you have read our{' '}
-              <a href={privacyUrl} onClick={(event) => openOutside(event, privacyUrl)}>
-                Privacy Policy
-              </a>
-              .
+        <div className="welcome-screen">
+          <div>
+            <h1 className="welcome-headline">Unlock the best of Vandrello</h1>
+            <p className="welcome-text">
+              Join an event with outdoor enthusiasts, make new friends, track your fitness, and more
             </p>
           </div>
-        )}
+          <div>
+            <IonButton
+              className="welcome-email"
+              expand="block"
+              onClick={() => void pushNamed('/sign-in')}
+            >
+              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+              Get going with Email
+            </IonButton>
+            <GoogleButton onClick={() => void signInWithGoogle()} />
+          </div>
+          <p className="welcome-legal">
+            By proceeding, you agree to our{' '}
+            <a href={termsUrl} onClick={(event) => openOutside(event, termsUrl)}>
+              Terms of Use
+            </a>{' '}
+            and confirm you have read our{' '}
+            <a href={privacyUrl} onClick={(event) => openOutside(event, privacyUrl)}>
+              Privacy Policy
+            </a>
+            .
+          </p>
+        </div>
       </IonContent>
     </>
   );

@@ -166,38 +166,47 @@ export function GpxView({ gpx, distances, ...style }: GpxViewProps) {
           <LayersIcon />
         </button>
       </div>
-      {chartOpen ? (
-        <section className="gpx-panel gpx-panel-open" aria-label="Elevation profile panel">
-          <button
-            type="button"
-            className="gpx-icon-button gpx-panel-close"
-            aria-label="Close elevation profile"
-            onClick={closeChart}
-          >
-            <CloseIcon />
-          </button>
-          <div className="gpx-panel-chart">
-            <GpxChart gpx={gpx} distances={distances} showDetails onPan={onPanChart} />
-          </div>
-        </section>
-      ) : (
-        // The whole closed panel opens the chart; the arrow button is its keyboard door.
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-        <section className="gpx-panel gpx-panel-closed" onClick={openChart}>
-          <button
-            type="button"
-            className="gpx-icon-button"
-            aria-label="Show Elevation Profile"
-            onClick={(event) => {
-              event.stopPropagation();
-              openChart();
-            }}
-          >
-            <ArrowUpIcon />
-          </button>
-          <span>Show Elevation Profile</span>
-        </section>
-      )}
+      {/* One panel for both states, so its change of size animates; a tap on it opens it. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <div
+        className={'gpx-panel ' + (chartOpen ? 'gpx-panel-open' : 'gpx-panel-closed')}
+        onClick={openChart}
+      >
+        {chartOpen ? (
+          <>
+            <button
+              type="button"
+              className="gpx-icon-button gpx-panel-close"
+              aria-label="Close elevation profile"
+              onClick={(event) => {
+                event.stopPropagation();
+                closeChart();
+              }}
+            >
+              <CloseIcon />
+            </button>
+            <div className="gpx-panel-chart">
+              <GpxChart gpx={gpx} distances={distances} showDetails onPan={onPanChart} />
+            </div>
+          </>
+        ) : (
+          <>
+            {/* The arrow button is the panel's keyboard door. */}
+            <button
+              type="button"
+              className="gpx-icon-button"
+              aria-label="Show Elevation Profile"
+              onClick={(event) => {
+                event.stopPropagation();
+                openChart();
+              }}
+            >
+              <ArrowUpIcon />
+            </button>
+            <span className="gpx-panel-label">Show Elevation Profile</span>
+          </>
+        )}
+      </div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
 import { GpxPeak, GpxSac } from './records';
 import { heightRange, lineChartConfig } from './chartConfig';
 import { defaultGradeColors } from './grades';
-import type { LinearScaleOptions } from 'chart.js';
+import type { LinearScaleOptions, TooltipModel } from 'chart.js';
 
 describe('length texts', () => {
   it.each([
@@ -79,5 +79,39 @@ describe('the chart configuration', () => {
     expect([x.min, x.max, xLabel(2), xLabel(3)]).toEqual([0, 3, '2.5km', '']);
     expect(config.data.datasets[0].pointBorderColor).toEqual(['#1D7BF5', '#1D7BF5', '#D9D9D9']);
     expect(heightRange([new GpxPeak({ ele: 5 })])).toEqual([5, 6]);
+  });
+  it('shifts the tooltip 90 left in the last quarter only, and reports the touched point', () => {
+    const points = [0, 1, 2, 3, 4, 5, 6, 7].map(
+      (i) => new GpxPeak({ lat: 46 + i, lon: 8, ele: 1000 + i }),
+    );
+    const box = { style: {} as Record<string, string>, textContent: '' };
+    const pans: [number, number][] = [];
+    const config = lineChartConfig({
+      profilePoints: points,
+      segments: [new GpxSac({ start: '0', end: '6', t: '2' })],
+      showTitles: false,
+      distances: [],
+      gradeColors: defaultGradeColors,
+      animate: false,
+      tooltip: () => box as unknown as HTMLElement,
+      onPan: (lat, lon) => pans.push([lat, lon]),
+    });
+    const external = config.options!.plugins!.tooltip!.external!;
+    const touch = (dataIndex: number) => {
+      const tooltip = { opacity: 1, dataPoints: [{ dataIndex, element: { x: 200, y: 100 } }] };
+      external.call({} as never, { tooltip: tooltip as unknown as TooltipModel<'line'> } as never);
+      return { left: box.style.left, display: box.style.display, text: box.textContent };
+    };
+    // Index 6 of 8 is the first point of the last quarter; 7 lies outside every segment.
+    expect(touch(5)).toMatchObject({ left: '200px', display: 'block' });
+    expect(box.textContent).toContain('SAC scale: T2');
+    expect(touch(6)).toMatchObject({ left: '110px', display: 'block' });
+    expect(touch(2)).toMatchObject({ left: '200px' });
+    expect(touch(7)).toMatchObject({ display: 'none', text: '' });
+
+    const onHover = config.options!.onHover as (e: unknown, elements: { index: number }[]) => void;
+    onHover({}, [{ index: 3 }]);
+    onHover({}, []);
+    expect(pans).toEqual([[49, 8]]);
   });
 });

@@ -72,7 +72,16 @@ describe('GpxStatistics', () => {
     expect(String(merged)).toMatch(
       /^GpxStatistics\(elevationLoss: , .*dist: 12\.3, peak: \[GpxPeak\(lat: 1, .*name: B, ele: 0\)\]\)$/,
     );
-    expect(merged.toJson()['ext:peaks']).toHaveLength(2);
+    const written = merged.toJson();
+    expect(written['ext:peaks']).toEqual([...merged.peak]);
+    const encoded = JSON.parse(JSON.stringify(written)) as { 'ext:peaks': unknown[] };
+    expect(encoded['ext:peaks'][1]).toEqual({
+      lat: 0,
+      lon: 0,
+      waypoint_index: 0,
+      name: 'B',
+      attr: { ele: 0 },
+    });
   });
 });
 

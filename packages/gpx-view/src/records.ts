@@ -86,6 +86,11 @@ export class GpxPeak {
     };
   }
 
+  /** So that JSON.stringify writes a peak as its map. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   private fields(): [string, unknown][] {
     return [
       ['lat', this.lat],
@@ -259,7 +264,8 @@ export class GpxStatistics {
     const map: JsonMap = Object.fromEntries(
       statisticsKeys.map(([field, key]) => [key, this[field]]),
     );
-    map['ext:peaks'] = this.peak.map((p) => p.toJson());
+    // The peaks as records; each encodes as its own map (GpxPeak.toJSON).
+    map['ext:peaks'] = [...this.peak];
     return map;
   }
 

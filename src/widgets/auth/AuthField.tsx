@@ -9,6 +9,7 @@ interface AuthFieldProps {
   error: string | null;
   icon?: string;
   type?: 'text' | 'email' | 'password';
+  /** Shown in the empty field once its label has moved up. */
   hint?: string;
   autocomplete?: 'email' | 'current-password' | 'new-password' | 'given-name' | 'family-name';
   /** For hidden fields: whether the text is hidden now, and the eye toggle. */
@@ -29,7 +30,7 @@ export function AuthField(props: AuthFieldProps) {
       type={inputType}
       inputmode={type === 'email' ? 'email' : undefined}
       autocomplete={props.autocomplete}
-      helperText={props.hint}
+      placeholder={props.hint}
       errorText={error ?? undefined}
       value={value}
       onIonInput={(event) => onChange(String(event.detail.value ?? ''))}

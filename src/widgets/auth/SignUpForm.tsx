@@ -1,11 +1,12 @@
 import { useState, type FormEvent } from 'react';
-import { lockClosedOutline, mailOutline, personCircleOutline } from 'ionicons/icons';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { Auth } from '../../providers/auth';
 import { useReader } from '../../providers/holderTree';
 import { useAlert } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
+import { accountBoxIcon } from './accountBoxIcon';
 import { confirmationError, firstNameError, passwordError, signUpEmailError } from './validators';
 
 type FieldName = 'firstName' | 'lastName' | 'email' | 'password' | 'confirm';
@@ -76,7 +77,7 @@ export function SignUpForm() {
     >
       <AuthField
         label="First Name"
-        icon={personCircleOutline}
+        icon={accountBoxIcon}
         autocomplete="given-name"
         {...field('firstName')}
       />

@@ -12,6 +12,7 @@ import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
 import { failureText, useAlert, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { heightPercent } from '../../utils/sizing';
 import { CarSheet } from '../joinCard/CarSheet';
 import { PicturesColumn } from '../joinCard/PicturesColumn';
 import { mainButtonContent } from '../joinCard/mainButton';
@@ -154,7 +155,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
             <IonButton
               className="join-main-button"
               style={{
-                height: Math.max(32, window.innerHeight * 0.04),
+                height: heightPercent(4),
                 '--background': content.background,
                 '--color': content.color,
               }}

@@ -30,6 +30,8 @@ import {
 } from './eventText';
 import { pushUntilClosed } from './pageClosed';
 import { eventLink, shareLink } from './shareLink';
+// The places badge is set in Roboto italic, which the app's font imports leave out.
+import '@fontsource/roboto/400-italic.css';
 import './events.css';
 
 interface HomeRefresh {

@@ -55,9 +55,10 @@ describe('the pictures column', () => {
     expect(width).toBe(`${25 * 5 + 36}px`);
   });
 
-  it('without any picture shows the attendance line alone', () => {
+  it('without any picture keeps the empty stack above the attendance line', () => {
     const host = render([false, false]);
-    expect(host.querySelector('.join-picture-stack')).toBeNull();
+    expect(host.querySelector('.join-picture-stack')).not.toBeNull();
+    expect(host.querySelectorAll('.join-picture')).toHaveLength(0);
     expect(host.textContent).toBe('2 out of 20 / 8 spot left');
   });
 });

@@ -26,18 +26,17 @@ export function PicturesColumn({ event, centred, onTap }: Props) {
       onClick={onTap}
       data-testid="join-pictures"
     >
-      {pictures.length > 0 && (
-        <div
-          className="join-picture-stack"
-          style={{ height: heightPercent(4), width: width ?? 25 * (Math.min(entries, 6) - 1) + 36 }}
-        >
-          {pictures.slice(0, 6).map((path, k) => (
-            <span key={k} className="join-picture" style={{ left: 25 * k }}>
-              <RoundPicture imageUrl={imageString(path)} size={30} />
-            </span>
-          ))}
-        </div>
-      )}
+      {/* Kept without pictures too: the empty entry holds the line at the same height. */}
+      <div
+        className="join-picture-stack"
+        style={{ height: heightPercent(4), width: width ?? 25 * (Math.min(entries, 6) - 1) + 36 }}
+      >
+        {pictures.slice(0, 6).map((path, k) => (
+          <span key={k} className="join-picture" style={{ left: 25 * k }}>
+            <RoundPicture imageUrl={imageString(path)} size={30} />
+          </span>
+        ))}
+      </div>
       <span className="join-attendance">
         {line.text}
         {line.bold && <strong>{line.bold}</strong>}
