@@ -135,7 +135,7 @@ test.describe('the upcoming tab', () => {
 
     // Only the visible tab exists: coming back to "Upcoming" starts with no filters.
     await screen.getByRole('tab', { name: 'Older' }).click();
-    await expect(screen.getByRole('tabpanel', { name: 'Older' })).toHaveText('Older');
+    await expect(screen.getByRole('tabpanel', { name: 'Older' })).toBeVisible();
     await screen.getByRole('tab', { name: 'Upcoming' }).click();
     await expect(cards(screen)).toHaveCount(12);
     await expect(screen.getByRole('searchbox', { name: 'Search events' })).toHaveValue('');

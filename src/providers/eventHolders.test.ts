@@ -113,6 +113,27 @@ describe('Older', () => {
     expect(seen).toEqual([0, 1]);
   });
 
+  it('drops answers that a later first-page load overtook', async () => {
+    const pending: ((body: unknown) => void)[] = [];
+    vi.spyOn(transport, 'fetch').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          pending.push((body) => resolve(new Response(JSON.stringify(body))));
+        }),
+    );
+    const older = new Older('tok');
+    const more = older.fetchAndSetRoutes(2, false, '', [], null, []);
+    const typedA = older.fetchAndSetRoutes(1, true, 'a', [], null, []);
+    const typedAb = older.fetchAndSetRoutes(1, true, 'ab', [], null, []);
+    await vi.waitFor(() => expect(pending).toHaveLength(3));
+    pending[2](page(7, 1));
+    await typedAb;
+    pending[1](page(1, 2));
+    pending[0](page(16, 3));
+    await Promise.all([typedA, more]);
+    expect(older.items.map((e) => e.id)).toEqual([7]);
+  });
+
   it('notifies before passing a failure on, and on JSON null', async () => {
     serve({ body: { detail: 'nope' } }, { body: 'null' });
     const older = new Older('tok');

@@ -18,13 +18,18 @@ export abstract class PagedEvents extends ChangeNotifier {
     super();
   }
 
+  /** Bumped by every first-page request: answers asked for before it are stale. */
+  private listGeneration = 0;
+
   get items(): Event[] {
     return [...this._items];
   }
 
   /**
    * Page 1 replaces the list, later pages are added to its end. Listeners hear of the start and
-   * of the end, also when the request fails, so a spinner never stays.
+   * of the end, also when the request fails, so a spinner never stays. An answer that a later
+   * first-page request overtook is dropped: typing "ab" must not end on the list for "a", and a
+   * next page of the old filters must not land on the new list.
    */
   protected async fetchPage(
     path: string,
@@ -33,6 +38,8 @@ export abstract class PagedEvents extends ChangeNotifier {
     page: number,
     filters: [string, string][] = [],
   ): Promise<void> {
+    if (page === 1) this.listGeneration++;
+    const generation = this.listGeneration;
     this.notifyListeners();
     const query: [string, string][] = [
       ['limit', String(pageSize)],
@@ -43,7 +50,7 @@ export abstract class PagedEvents extends ChangeNotifier {
       const json = await fetchJson(builtAddress(path, query), {
         headers: jsonHeaders(this.authToken),
       });
-      if (json !== null) {
+      if (json !== null && generation === this.listGeneration) {
         const events = pageResults(json, holder);
         this._items = page === 1 ? events : [...this._items, ...events];
       }

@@ -107,6 +107,20 @@ describe('Routes.fetchAndSetRoutes', () => {
     expect(next.searchController.text).toBe('');
     expect(next.selectedSacScales.value).toHaveLength(6);
   });
+
+  it('counts the last page asked, back to 1 with every first page, and keeps it with the list', async () => {
+    answers(page(1), page(2), page(), page(5));
+    const routes = new Routes('tok');
+    await routes.fetchAndSetRoutes(RouteFilter.defaults());
+    await routes.fetchAndSetRoutes(RouteFilter.defaults(), { page: 2, refreshList: true });
+    // A page that brought nothing still counts: the next end asks for the one after it.
+    await routes.fetchAndSetRoutes(RouteFilter.defaults(), { page: 3, refreshList: true });
+    expect(routes.lastPage).toBe(3);
+    expect(Routes.rebuild('tok', null, routes).lastPage).toBe(3);
+    await routes.fetchAndSetRoutes(RouteFilter.defaults(), { refreshList: true });
+    expect(routes.lastPage).toBe(1);
+    expect(routes.items.map((r) => r.id)).toEqual([5]);
+  });
 });
 
 describe('RouteDetail.fetchRouteDetail', () => {

@@ -47,13 +47,17 @@ export class Routes extends ChangeNotifier {
   readonly filterReset = new ValueNotifier<boolean>(false);
   readonly searchController = new TextController();
   isLoading = false;
+  /** The last page asked for the query the list holds; every load of page 1 sets it back to 1. */
+  lastPage = 1;
 
   constructor(
     readonly authToken: string,
     items: Route[] = [],
+    lastPage = 1,
   ) {
     super();
     this._items = items;
+    this.lastPage = lastPage;
   }
 
   get items(): readonly Route[] {
@@ -61,7 +65,10 @@ export class Routes extends ChangeNotifier {
   }
 
   static rebuild(token: string, _userId: number | null, previous: Routes | undefined): Routes {
-    return new Routes(token, previous ? [...previous._items] : []);
+    // The page count belongs to the list it paged, so it travels with it.
+    return previous
+      ? new Routes(token, [...previous._items], previous.lastPage)
+      : new Routes(token);
   }
 
   updateLoading(loading: boolean): void {
@@ -74,6 +81,7 @@ export class Routes extends ChangeNotifier {
     { page = 1, refreshList = false }: { page?: number; refreshList?: boolean } = {},
   ): Promise<void> {
     if (this._items.length > 0 && !refreshList) return;
+    this.lastPage = page;
     this.updateLoading(true);
     try {
       const query = filter.copyWith({ search: this.searchController.text });

@@ -1,6 +1,6 @@
 import { PagedEvents } from './pagedEvents';
 
-const pageSize = 20;
+export const wishlistPageSize = 20;
 
 /** The member's wish-listed events, paged. */
 export class Wishlist extends PagedEvents {
@@ -10,6 +10,6 @@ export class Wishlist extends PagedEvents {
 
   async fetchAndSetRoutes({ page = 1, refreshList = false } = {}): Promise<void> {
     if (this._items.length > 0 && !refreshList) return;
-    await this.fetchPage('/api/routes/user_wishlist', 'Wishlist', pageSize, page);
+    await this.fetchPage('/api/routes/user_wishlist', 'Wishlist', wishlistPageSize, page);
   }
 }

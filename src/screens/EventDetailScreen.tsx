@@ -12,6 +12,7 @@ import { useMounted } from '../widgets/common/useMounted';
 import { DividerBar } from '../widgets/shared/DividerBar';
 import { RoundPicture } from '../widgets/shared/RoundPicture';
 import { EventDetailsInfo } from '../widgets/eventDetail/EventDetailsInfo';
+import { EventDetailRouteWidget } from '../widgets/eventDetail/EventDetailRouteWidget';
 import { EventDetailsTitle } from '../widgets/eventDetail/EventDetailsTitle';
 import { EventDetailsStats } from '../widgets/eventDetail/EventDetailsStats';
 import { EventDetailsDescription } from '../widgets/eventDetail/EventDetailsDescription';
@@ -145,7 +146,9 @@ function DetailPage({ event, onUpload }: { event: EventDetailsItem; onUpload: ()
       )}
       <div style={{ height: 4 }} />
       <EventDetailsInfo event={event} />
-      {/* The route block lands here (not for Social or Bouldering events). */}
+      {route && event.activity !== 'SO' && event.activity !== 'BO' && (
+        <EventDetailRouteWidget route={route} />
+      )}
       <div style={{ height: 12 }} />
       <DividerBar fullWidth />
       <section className="vd-detail-section">

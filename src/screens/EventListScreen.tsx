@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonRefresher,
@@ -13,6 +13,10 @@ import { failureText } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { UpcomingEventList } from '../widgets/events/UpcomingEventList';
+import { OlderListScreen } from '../widgets/pastEvents/OlderListScreen';
+import { PastThreeDays } from '../widgets/pastEvents/PastThreeDays';
+import type { TabRefresh } from '../widgets/pastEvents/tabRefresh';
+import { WishlistScreen } from '../widgets/pastEvents/WishlistScreen';
 import '../widgets/events/upcoming.css';
 
 const tabs = ['Upcoming', 'Past 3 days', 'Older', 'Wishlist'] as const;
@@ -26,6 +30,8 @@ export function EventListScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
   const mounted = useMounted();
+  // What pulling down runs on the "Older" and "Wishlist" tabs; they set it while shown.
+  const tabRefreshRef = useRef<TabRefresh>(null);
 
   const load = (): Promise<void> =>
     read(Events)
@@ -50,7 +56,8 @@ export function EventListScreen() {
   }, []);
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void load().finally(() => void e.detail.complete());
+    const run = tab === 0 ? load() : (tabRefreshRef.current?.() ?? Promise.resolve());
+    void run.finally(() => void e.detail.complete());
   };
 
   const groups = events.items;
@@ -90,11 +97,11 @@ export function EventListScreen() {
           ))}
         </div>
         <div role="tabpanel" aria-label={tabs[tab]}>
-          {tab === 0 ? (
-            <UpcomingEventList events={groups} />
-          ) : (
-            <p className="vd-centred">{tabs[tab]}</p>
-          )}
+          {/* Only the shown page exists: each selection creates it anew, without filters. */}
+          {tab === 0 && <UpcomingEventList events={groups} />}
+          {tab === 1 && <PastThreeDays />}
+          {tab === 2 && <OlderListScreen refreshRef={tabRefreshRef} />}
+          {tab === 3 && <WishlistScreen refreshRef={tabRefreshRef} />}
         </div>
       </>
     );
@@ -104,7 +111,8 @@ export function EventListScreen() {
     <>
       {pushed && <PageHeader />}
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        {/* The "Past 3 days" tab has no refresh gesture: one request per creation. */}
+        <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={tab === 1}>
           <IonRefresherContent />
         </IonRefresher>
         {body}

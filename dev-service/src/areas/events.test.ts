@@ -128,4 +128,12 @@ describe('paged lists', () => {
     });
     expect(r.json<{ count: number; results: unknown[] }>().results).toHaveLength(3);
   });
+
+  it('gives the news feed of the last three days, newest first, only with a token', async () => {
+    const r = await app.inject({ url: '/api/routes/news_feed/', headers: auth(demo) });
+    const feed = r.json<{ results: { id: number; start: string }[] }>();
+    expect(feed.results.map((e) => e.id)).toEqual([233, 231, 232]);
+    const anonymous = await app.inject({ url: '/api/routes/news_feed/' });
+    expect(anonymous.statusCode).toBe(401);
+  });
 });

@@ -120,6 +120,7 @@ function buildEvents(nowMs: number): StoredEvent[] {
     'events.json',
   );
   const older = readSeed<SeedEvent[]>('events-older.json');
+  const recent = readSeed<SeedEvent[]>('events-recent.json');
   const today = Math.floor(nowMs / dayMs) * dayMs;
   const routeOf = (name: string | null): StoredRoute | null => {
     if (name === null) return null;
@@ -158,7 +159,10 @@ function buildEvents(nowMs: number): StoredEvent[] {
       past,
     };
   };
-  return [...seed.events.map((e) => make(e, false)), ...older.map((e) => make(e, true))];
+  return [
+    ...seed.events.map((e) => make(e, false)),
+    ...[...recent, ...older].map((e) => make(e, true)),
+  ];
 }
 
 function intField(body: Record<string, unknown>, key: string): number {
@@ -380,6 +384,17 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       .filter((e) => date === '' || localDay(e.start) === date)
       .sort((a, b) => b.startMs - a.startMs);
     return page(request, 15, list);
+  });
+
+  // The news feed: what took place in the last three days, newest first, unpaged.
+  app.get('/api/routes/news_feed/', async (request) => {
+    ctx.requireMember(request);
+    const now = Date.now();
+    const results = events
+      .filter((e) => e.past && e.startMs <= now && e.startMs >= now - 3 * dayMs)
+      .sort((a, b) => b.startMs - a.startMs)
+      .map(listJson);
+    return { count: results.length, results };
   });
 
   app.get('/api/routes/user_wishlist', async (request) => {

@@ -116,3 +116,18 @@ describe('route detail and tiles', () => {
     expect((await app.inject({ url: '/tiles/broken/hiking/3/4/2.png' })).statusCode).toBe(503);
   });
 });
+
+describe('the route detail', () => {
+  it('gives the best season as dates, and null for a route without one', async () => {
+    const read = async (id: number) =>
+      (await app.inject({ url: `/api/routes/route_list/${id}`, headers })).json<{
+        suitable_time_begin: string | null;
+        suitable_time_end: string | null;
+      }>();
+    expect(await read(3)).toMatchObject({
+      suitable_time_begin: '2026-05-01',
+      suitable_time_end: '2026-10-01',
+    });
+    expect(await read(2)).toMatchObject({ suitable_time_begin: null, suitable_time_end: null });
+  });
+});

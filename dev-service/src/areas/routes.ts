@@ -28,6 +28,29 @@ const authorStats: Record<number, { rating: number; event_count: number }> = {
   6: { rating: 4, event_count: 5 },
 };
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The seed names the season's months; the service sends a date ("yyyy-MM-dd") or null. */
+function seasonDate(month: string | null): string | null {
+  if (month === null) return null;
+  const index = monthNames.indexOf(month);
+  if (index < 0) return month;
+  return `2026-${String(index + 1).padStart(2, '0')}-01`;
+}
+
 function routeJson(route: StoredRoute, ctx: ServiceContext): Record<string, unknown> {
   const member = ctx.members.byId(route.author_id);
   return {
@@ -52,8 +75,8 @@ function routeJson(route: StoredRoute, ctx: ServiceContext): Record<string, unkn
     gpx: route.gpx,
     distances: route.distances,
     description: route.description,
-    suitable_time_begin: route.suitable_time_begin,
-    suitable_time_end: route.suitable_time_end,
+    suitable_time_begin: seasonDate(route.suitable_time_begin),
+    suitable_time_end: seasonDate(route.suitable_time_end),
     directions: route.directions,
   };
 }

@@ -11,15 +11,20 @@ export function pickedDay(value: unknown): Date | null {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
-/** The date picker of the event lists: today first, 2000 to 2101, "Okay" and "Cancel". */
+/** The date picker of the event lists: today first, 2000 to 2101 unless told, "Okay" and "Cancel". */
 export function DatePickerDialog({
   isOpen,
   onPicked,
   onClose,
+  min = '2000-01-01',
+  max = '2101-01-01',
 }: {
   isOpen: boolean;
   onPicked: (day: Date) => void;
   onClose: () => void;
+  /** First and last day offered, "yyyy-MM-dd". */
+  min?: string;
+  max?: string;
 }) {
   return (
     <IonModal className="vd-date-dialog" isOpen={isOpen} onDidDismiss={onClose}>
@@ -27,8 +32,8 @@ export function DatePickerDialog({
         <IonDatetime
           presentation="date"
           value={format(new Date(), 'yyyy-MM-dd')}
-          min="2000-01-01"
-          max="2101-01-01"
+          min={min}
+          max={max}
           color="primary"
           showDefaultButtons
           doneText="Okay"

@@ -110,7 +110,7 @@ export function EventItem({ event }: { event: Event }) {
   );
 }
 
-function EventDetailsRow({ event }: { event: Event }) {
+export function EventDetailsRow({ event }: { event: Event }) {
   const activity = (
     <span className="vd-event-card-activity">
       <ActivityIcon code={event.activity} size={14} color="var(--ion-color-secondary)" />

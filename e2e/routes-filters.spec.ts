@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { StandIn } from './fixtures';
+import { listQueries, openRoutesTab } from './routesPages';
+
+const allGrades: [string, string] = ['sac_scales', 'T1,T2,T3,T4,T5,T6'];
+const firstPage: [string, string][] = [
+  ['limit', '10'],
+  ['offset', '0'],
+];
+
+async function lastQuery(service: StandIn) {
+  return (await listQueries(service)).at(-1);
+}
+
+/** The search field's own input, inside the Ionic field. */
+const searchInput = (page: Page) => page.getByRole('textbox', { name: 'Search routes' });
+
+test.describe('route search', () => {
+  test('loads once after the typing pauses, and at once when cleared', async ({
+    page,
+    service,
+  }) => {
+    const view = await openRoutesTab(page);
+    await service.clearLog();
+    await searchInput(page).pressSequentially('gorg');
+    await searchInput(page).press('e');
+    await expect
+      .poll(() => lastQuery(service))
+      .toEqual([allGrades, ['search', 'gorge'], ...firstPage]);
+    // Only the whole word was asked for.
+    expect(await listQueries(service)).toHaveLength(1);
+    await expect(view.getByTestId('route-card')).toHaveCount(1);
+
+    await searchInput(page).fill('');
+    await expect.poll(() => lastQuery(service)).toEqual([allGrades, ...firstPage]);
+    await expect(view.getByTestId('route-card')).toHaveCount(10);
+  });
+});
+
+test.describe('filter panel', () => {
+  test('typing while open loads nothing; closing restores the applied search', async ({
+    page,
+    service,
+  }) => {
+    const view = await openRoutesTab(page);
+    await view.locator('.vd-filter-title').click();
+    const panel = view.getByTestId('filter-panel');
+    await expect(panel).toHaveAttribute('data-expanded', 'true');
+    await service.clearLog();
+    await searchInput(page).fill('lake');
+    // The dim layer shows below the open panel.
+    const dim = view.getByTestId('filter-dim');
+    const box = await dim.boundingBox();
+    await dim.click({ position: { x: 5, y: (box?.height ?? 1) - 1 } });
+    await expect(panel).toHaveAttribute('data-expanded', 'false');
+    await expect(searchInput(page)).toHaveValue('');
+    expect(await listQueries(service)).toEqual([]);
+
+    // A drag down on the panel opens it, a drag up closes it.
+    const drag = async (dy: number) => {
+      const at = await view.locator('.vd-filter-handle').boundingBox();
+      await page.mouse.move((at?.x ?? 0) + 5, (at?.y ?? 0) + 5);
+      await page.mouse.down();
+      await page.mouse.move((at?.x ?? 0) + 5, (at?.y ?? 0) + 5 + dy, { steps: 4 });
+      await page.mouse.up();
+    };
+    await drag(60);
+    await expect(panel).toHaveAttribute('data-expanded', 'true');
+    await drag(-200);
+    await expect(panel).toHaveAttribute('data-expanded', 'false');
+  });
+
+  test('"Show Routes" sends grades, moved ranges and sort orders', async ({ page, service }) => {
+    const view = await openRoutesTab(page);
+    await view.locator('.vd-filter-title').click();
+    await service.clearLog();
+    await view.getByRole('button', { name: 'Show Routes' }).click();
+    await expect.poll(() => lastQuery(service)).toEqual([allGrades, ...firstPage]);
+    await expect(view.getByTestId('filter-panel')).toHaveAttribute('data-expanded', 'false');
+
+    // Open again: drop T1 and T6, move the lower distance thumb two steps, sort.
+    await view.locator('.vd-filter-title').click();
+    await view.getByRole('button', { name: 'T1', exact: true }).click();
+    await view.getByRole('button', { name: 'T6', exact: true }).click();
+    const distance = view.locator('[data-range="Distance"]');
+    await distance.locator('.range-knob-handle').first().focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(distance.locator('.vd-range-values')).toHaveText('10km100km');
+    const sortDuration = view.getByRole('button', { name: 'Sort by Duration' });
+    await sortDuration.click();
+    await sortDuration.click();
+    await expect(sortDuration).toHaveAttribute('data-order', 'desc');
+    const sortDistance = view.getByRole('button', { name: 'Sort by Distance' });
+    for (let i = 0; i < 3; i++) await sortDistance.click();
+    await expect(sortDistance).toHaveAttribute('data-order', 'none');
+    await view.getByRole('button', { name: 'Show Routes' }).click();
+    await expect
+      .poll(() => lastQuery(service))
+      .toEqual([
+        ['sac_scales', 'T2,T3,T4,T5'],
+        ['min_distance', '10'],
+        ['max_distance', '100'],
+        ['ordering', 'duration'],
+        ...firstPage,
+      ]);
+
+    // The sliders start again from the applied filter.
+    await view.locator('.vd-filter-title').click();
+    await expect(distance.locator('.vd-range-values')).toHaveText('10km100km');
+    // Deselecting every grade loads with an empty grade list.
+    for (const grade of ['T2', 'T3', 'T4', 'T5'])
+      await view.getByRole('button', { name: grade, exact: true }).click();
+    await view.getByRole('button', { name: 'Show Routes' }).click();
+    await expect.poll(async () => (await lastQuery(service))?.[0]).toEqual(['sac_scales', '']);
+    await expect(view.getByTestId('route-card')).toHaveCount(0);
+  });
+
+  test('"Reset Filter" brings back the default query and the full panel', async ({
+    page,
+    service,
+  }) => {
+    const view = await openRoutesTab(page);
+    await searchInput(page).fill('ridge');
+    await searchInput(page).press('Enter');
+    await expect.poll(async () => (await lastQuery(service))?.[1]).toEqual(['search', 'ridge']);
+    await view.locator('.vd-filter-title').click();
+    await view.getByRole('button', { name: 'T3', exact: true }).click();
+    await view.getByRole('button', { name: 'Sort by Altitude' }).click();
+    await view.getByRole('button', { name: 'Show Routes' }).click();
+    await expect
+      .poll(async () => (await lastQuery(service))?.[0])
+      .toEqual(['sac_scales', 'T1,T2,T4,T5,T6']);
+
+    await service.clearLog();
+    await view.getByRole('button', { name: 'Reset Filter' }).click();
+    await expect.poll(() => lastQuery(service)).toEqual([allGrades, ...firstPage]);
+    await expect(searchInput(page)).toHaveValue('');
+    await expect(view.getByTestId('filter-panel')).toHaveAttribute('data-expanded', 'false');
+    await view.locator('.vd-filter-title').click();
+    for (const grade of ['T1', 'T2', 'T3', 'T4', 'T5', 'T6'])
+      await expect(view.getByRole('button', { name: grade, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    await expect(view.getByRole('button', { name: 'Sort by Altitude' })).toHaveAttribute(
+      'data-order',
+      'none',
+    );
+    await expect(view.locator('[data-range="Altitude"] .vd-range-values')).toHaveText('0m8848m');
+  });
+});
+
+test('pull-to-refresh loads every grade with the typed search, not the panel choices', async ({
+  page,
+  service,
+}) => {
+  const view = await openRoutesTab(page);
+  await view.locator('.vd-filter-title').click();
+  await view.getByRole('button', { name: 'T1', exact: true }).click();
+  await view.getByRole('button', { name: 'Sort by Distance' }).click();
+  await view.getByRole('button', { name: 'Show Routes' }).click();
+  await expect
+    .poll(async () => (await lastQuery(service))?.[0])
+    .toEqual(['sac_scales', 'T2,T3,T4,T5,T6']);
+  await searchInput(page).fill('ridge');
+  await searchInput(page).press('Enter');
+  await expect.poll(async () => (await lastQuery(service))?.[1]).toEqual(['search', 'ridge']);
+
+  await service.clearLog();
+  // The gesture itself is the toolkit's; its event is what the screen answers.
+  await view
+    .locator('ion-refresher')
+    .evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+  await expect
+    .poll(() => lastQuery(service))
+    .toEqual([allGrades, ['search', 'ridge'], ...firstPage]);
+});

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import type { StandIn } from './fixtures';
+import { signIn, topPage } from './session';
+
+export const listPath = '/api/routes/route_list';
+
+/** The query of each catalogue request so far, as ordered pairs. */
+export async function listQueries(service: StandIn): Promise<[string, string][][]> {
+  return (await service.requests(listPath, 'GET')).map((r) => [
+    ...new URLSearchParams(r.query).entries(),
+  ]);
+}
+
+/** Signs in and opens the "Routes" tab; waits for its first page of cards. */
+export async function openRoutesTab(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Routes' }).click();
+  const view = topPage(page);
+  await expect(view.getByTestId('route-card').first()).toBeVisible();
+  return view;
+}
+
+/** Records what the app hands to the share sheet and to new windows. */
+export async function recordOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: string[]; opened: string[] };
+    w.shared = [];
+    w.opened = [];
+    Object.defineProperty(navigator, 'share', {
+      value: (data: { url?: string }) => {
+        w.shared.push(data.url ?? '');
+        return Promise.resolve();
+      },
+    });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export async function recorded(page: Page, what: 'shared' | 'opened'): Promise<string[]> {
+  return page.evaluate((key) => (window as unknown as Record<string, string[]>)[key], what);
+}

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../providers/notifier';
+import { HolderTree, HolderTreeProvider, type RootHolder } from '../../providers/holderTree';
+import { holderRules } from '../../providers/holders';
+import { EventDetails } from '../../providers/eventDetails';
+import { transport } from '../../providers/api';
+import { pushPage } from '../../navigation';
+import { saveRouteTrack } from '../../platform/files';
+import { EventDetailRouteWidget } from './EventDetailRouteWidget';
+
+vi.mock('@vandrello/gpx-view/lazy', () => ({ GpxMap: () => null, GpxChart: () => null }));
+vi.mock('../../navigation', () => ({ pushPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../platform/files', () => ({ saveRouteTrack: vi.fn() }));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class Root extends ChangeNotifier implements RootHolder {
+  token = 'tok';
+  userId = 1;
+}
+
+const route = { id: 4, title: 'Pine Ridge Traverse', gpx: '<gpx/>', distances: [0, '0.5'] };
+
+async function showBlock(routeMap: Record<string, unknown> = route) {
+  const tree = new HolderTree(new Root(), holderRules);
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <HolderTreeProvider tree={tree}>
+        <EventDetailRouteWidget route={routeMap} />
+      </HolderTreeProvider>,
+    ),
+  );
+  const button = (name: string) =>
+    [...host.querySelectorAll('button')].find((b) => b.textContent === name)!;
+  return {
+    host,
+    details: () => tree.get(EventDetails),
+    tap: (name: string) => act(async () => button(name).click()),
+    unmount: () => act(async () => root.unmount()),
+  };
+}
+
+/** Holds every request until the test answers it. */
+function heldRequest() {
+  let answer: (response: Response) => void = () => undefined;
+  vi.spyOn(transport, 'fetch').mockImplementation(
+    () => new Promise<Response>((resolve) => (answer = resolve)),
+  );
+  return (response: Response) =>
+    act(async () => {
+      answer(response);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+}
+
+afterEach(() => vi.clearAllMocks());
+
+describe('EventDetailRouteWidget', () => {
+  it('leaves the block out for a route it cannot read, and the page stands', async () => {
+    const block = await showBlock({ ...route, distances: ['1.5km'] });
+    expect(block.host.innerHTML).toBe('');
+  });
+
+  it('clears the shared loading flag and pushes nothing when the screen closed first', async () => {
+    const answer = heldRequest();
+    const block = await showBlock();
+    await block.tap('Route details');
+    expect(block.details().isLoading).toBe(true);
+    await block.unmount();
+    await answer(new Response(JSON.stringify(null)));
+    expect(block.details().isLoading).toBe(false);
+    expect(pushPage).not.toHaveBeenCalled();
+  });
+
+  it('clears the shared loading flag when the saving fails or the screen closed', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    vi.mocked(saveRouteTrack).mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const block = await showBlock();
+    await block.tap('Download GPX');
+    expect(saveRouteTrack).toHaveBeenCalledWith('Pine Ridge Traverse', '<gpx/>');
+    expect(block.details().isLoading).toBe(true);
+    await block.unmount();
+    await act(async () => fail(new Error('No external storage directory')));
+    expect(block.details().isLoading).toBe(false);
+  });
+});

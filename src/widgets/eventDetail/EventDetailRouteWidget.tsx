@@ -1,0 +1,114 @@
+import { useMemo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { GpxSettingsContext, defaultWaypointIcon } from '@vandrello/gpx-view';
+import { GpxChart, GpxMap } from '@vandrello/gpx-view/lazy';
+import type { JsonMap } from '../../models/Event';
+import { saveRouteTrack } from '../../platform/files';
+import { developerLog } from '../../providers/api';
+import { EventDetails } from '../../providers/eventDetails';
+import { useReader } from '../../providers/holderTree';
+import { RouteDetail } from '../../providers/routeDetail';
+import { pushPage } from '../../navigation';
+import { RouteDetailPage } from '../../screens/RouteDetailPage';
+import { RouteMapScreen } from '../../screens/RouteMapScreen';
+import { gpxViewSettings } from '../../utils/tileSettings';
+import { failureText, useSnackBar } from '../common/feedback';
+import { useMounted } from '../common/useMounted';
+import { readEventRoute } from './eventRoute';
+import './eventRoute.css';
+
+const trackStyle = {
+  trackColor: '#448AFF',
+  waypointIcon: defaultWaypointIcon,
+  trackWidth: 4,
+  boundsPadding: 20,
+};
+
+/** The route block of the detail screen: track thumbnail, elevation chart, details and download. */
+export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
+  const read = useReader();
+  const snack = useSnackBar();
+  const mounted = useMounted();
+  const track = useMemo(() => {
+    try {
+      return readEventRoute(route);
+    } catch (error) {
+      // A route the block cannot read leaves the block out rather than breaking the page.
+      developerLog('Route block left out: ' + failureText(error));
+      return null;
+    }
+  }, [route]);
+  if (!track) return null;
+
+  const onTapMap = () => {
+    void pushPage(() => <RouteMapScreen gpx={track.gpx} distances={track.distances} />);
+  };
+
+  const onTapDetail = () => {
+    read(EventDetails).updateLoading(true);
+    void read(RouteDetail)
+      .fetchRouteDetail(track.id)
+      .catch((error: unknown) => {
+        developerLog('Route detail failed: ' + failureText(error));
+        return undefined;
+      })
+      .then((found) => {
+        // The flag is shared by every block of the page: clear it even when the screen has closed.
+        read(EventDetails).updateLoading(false);
+        if (!mounted.current) return;
+        if (!found) snack("Can't get route details");
+        else void pushPage(() => <RouteDetailPage route={found} />);
+      });
+  };
+
+  const onTapDownload = () => {
+    read(EventDetails).updateLoading(true);
+    saveRouteTrack(track.title, track.gpx).then(
+      () => {
+        read(EventDetails).updateLoading(false);
+        if (mounted.current) snack('Successfully downloaded!', 2000);
+      },
+      (error: unknown) => {
+        read(EventDetails).updateLoading(false);
+        developerLog('Track saving failed: ' + failureText(error));
+        if (mounted.current) snack('The GPX file could not be saved.');
+      },
+    );
+  };
+
+  return (
+    <section className="vd-route-block" aria-label="Route" data-testid="route-block">
+      <GpxSettingsContext.Provider value={gpxViewSettings()}>
+        <div className="vd-route-block-map">
+          <GpxMap gpx={track.gpx} {...trackStyle} />
+          {/* Taps on the thumbnail are the block's: the map underneath never moves. */}
+          <button
+            type="button"
+            className="vd-route-block-cover"
+            aria-label="Route map"
+            onClick={onTapMap}
+          />
+        </div>
+        <div className="vd-route-block-chart">
+          <GpxChart gpx={track.gpx} showDetails={false} distances={track.distances} />
+          <button
+            type="button"
+            className="vd-route-block-cover"
+            aria-label="Elevation profile"
+            onClick={onTapMap}
+          />
+        </div>
+      </GpxSettingsContext.Provider>
+      <div className="vd-route-block-row">
+        <button type="button" className="vd-route-block-details" onClick={onTapDetail}>
+          Route details
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+        <button type="button" className="vd-route-block-download" onClick={onTapDownload}>
+          Download GPX
+        </button>
+      </div>
+    </section>
+  );
+}
