@@ -135,6 +135,21 @@ test.describe('route detail page', () => {
     await expect(page.getByText('Successfully downloaded!')).toBeVisible();
   });
 
+  test('a failed save ends its spinner and says so', async ({ page, service: _service }) => {
+    const view = await openRoutesTab(page);
+    await view.getByTestId('route-card').nth(1).getByText('Orchard Hills Circuit').click();
+    const detail = topPage(page);
+    await page.evaluate(() => {
+      URL.createObjectURL = () => {
+        throw new Error('No room');
+      };
+    });
+    await detail.getByRole('button', { name: 'Download track' }).click();
+    await expect(page.getByText('The GPX file could not be saved.')).toBeVisible();
+    await expect(page.getByText('Successfully downloaded!')).toHaveCount(0);
+    await expect(detail.locator('.vd-route-detail-spinner')).toHaveCount(0);
+  });
+
   test('pictures open the pager on the detail page', async ({ page, service: _service }) => {
     const view = await openRoutesTab(page);
     await view.getByTestId('route-card').nth(1).getByText('Orchard Hills Circuit').click();

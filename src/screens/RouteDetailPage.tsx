@@ -36,8 +36,12 @@ export function RouteDetailPage({ route }: { route: Route }) {
         setLoading(false);
         snack('Successfully downloaded!', 2000);
       },
-      // A failed save says nothing; the spinner stays until the page is left.
-      () => undefined,
+      // A failed save must not leave the spinner over the page for good.
+      () => {
+        if (!mounted.current) return;
+        setLoading(false);
+        snack('The GPX file could not be saved.', 2000);
+      },
     );
   };
 
