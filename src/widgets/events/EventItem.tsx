@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { ReactNode } from 'react';
 import { format } from 'date-fns';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import {
@@ -11,15 +11,12 @@ import {
 import type { Event } from '../../models/Event';
 import { serviceWebRoot } from '../../providers/api';
 import { Auth } from '../../providers/auth';
-import { Events } from '../../providers/events';
-import { Home } from '../../providers/home';
 import { useReader } from '../../providers/holderTree';
-import { pushPage } from '../../navigation';
-import { EventDetailScreen } from '../../screens/EventDetailScreen';
 import { activityNames } from '../../utils/activities';
 import { sacScaleColor } from '../../utils/colors';
 import { ActivityIcon } from '../shared/ActivityIcon';
 import { RoundPicture } from '../shared/RoundPicture';
+import { useCardActions } from './useCardActions';
 import {
   countOf,
   durationText,
@@ -28,63 +25,28 @@ import {
   routeValue,
   travelMode,
 } from './eventText';
-import { pushUntilClosed } from './pageClosed';
-import { eventLink, shareLink } from './shareLink';
 // The places badge is set in Roboto italic, which the app's font imports leave out.
 import '@fontsource/roboto/400-italic.css';
 import './events.css';
 
-interface HomeRefresh {
-  fetchAndSetHomeScreenData?: (options: { isRefresh: boolean }) => Promise<void>;
-}
-
 /** One upcoming event as a card; a tap opens the event, "Share" hands its link on. */
 export function EventItem({ event }: { event: Event }) {
   const read = useReader();
-  const organizer = event.organizer;
-  const picture = typeof organizer.picture === 'string' ? organizer.picture : '#';
-  const name = typeof organizer.name === 'string' ? organizer.name : '';
   const badge = placesBadge(event.attendance);
   const userId = read(Auth).userId ?? -1;
   const joined = event.participants.includes(userId);
 
-  const open = () => {
-    void pushUntilClosed(() => pushPage(() => <EventDetailScreen eventId={event.id} />)).then(
-      () => {
-        // Back from the event: the member may have joined or left it.
-        const home = read(Home) as unknown as HomeRefresh;
-        void home.fetchAndSetHomeScreenData?.({ isRefresh: true })?.catch(() => undefined);
-        void read(Events)
-          .fetchAndSetEvents()
-          .catch(() => undefined);
-      },
-    );
-  };
-  const openFromTitle = (e: MouseEvent) => {
-    e.stopPropagation();
-    open();
-  };
-  const onShare = (e: MouseEvent) => {
-    e.stopPropagation();
-    void shareLink(eventLink(event.id));
-  };
+  const { open, openFromTitle, onShare } = useCardActions(event);
 
   return (
     // The whole card opens the event for a pointer; the title is its keyboard and reader control.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="vd-event-card" onClick={open} data-testid={`event-card-${event.id}`}>
-      <div className="vd-event-card-organizer">
-        <span className="vd-event-card-avatar">
-          {picture !== '#' && <RoundPicture imageUrl={serviceWebRoot + picture} size={34} />}
-        </span>
-        <span className="vd-event-card-by">
-          by {name}
-          {othersGoing(countOf(event.attendance, 'going'))}
-        </span>
+      <CardOrganizer event={event}>
         <span className={badge.free ? 'vd-places-badge free' : 'vd-places-badge'}>
           {badge.text}
         </span>
-      </div>
+      </CardOrganizer>
       <button type="button" className="vd-event-card-title" onClick={openFromTitle}>
         {event.title}
       </button>
@@ -106,6 +68,25 @@ export function EventItem({ event }: { event: Event }) {
           {joined ? 'Unjoin' : 'Join'}
         </span>
       </div>
+    </div>
+  );
+}
+
+/** The organizer's picture and name with how many others go; extras follow on the line. */
+export function CardOrganizer({ event, children }: { event: Event; children?: ReactNode }) {
+  const organizer = event.organizer;
+  const picture = typeof organizer.picture === 'string' ? organizer.picture : '#';
+  const name = typeof organizer.name === 'string' ? organizer.name : '';
+  return (
+    <div className="vd-event-card-organizer">
+      <span className="vd-event-card-avatar">
+        {picture !== '#' && <RoundPicture imageUrl={serviceWebRoot + picture} size={34} />}
+      </span>
+      <span className="vd-event-card-by">
+        by {name}
+        {othersGoing(countOf(event.attendance, 'going'))}
+      </span>
+      {children}
     </div>
   );
 }

@@ -1,44 +1,31 @@
 import { useMemo, useState } from 'react';
-import { IonModal } from '@ionic/react';
 import type { Event } from '../../models/Event';
 import { DatePickerDialog } from './DatePickerDialog';
 import { DifficultyDialog } from './DifficultyDialog';
 import { EventItems } from './EventItems';
 import { filterEvents, groupByDay, noFilters, type EventFilters } from './eventFilters';
-import { FilterModal } from './FilterModal';
-import { SearchField } from './SearchField';
+import { FilterBar, type FilterDialog } from './FilterBar';
+import { FilterSheet } from './FilterSheet';
 import './filters.css';
 import './upcoming.css';
 
 /** The "Upcoming" tab: search, the three filter buttons and the day groups. */
 export function UpcomingEventList({ events }: { events: Event[][] }) {
   const [filters, setFilters] = useState<EventFilters>(noFilters);
-  const [dialog, setDialog] = useState<'difficulty' | 'date' | 'filters' | null>(null);
+  const [dialog, setDialog] = useState<FilterDialog | null>(null);
   const groups = useMemo(() => groupByDay(filterEvents(events, filters)), [events, filters]);
   const update = (change: Partial<EventFilters>) => setFilters((f) => ({ ...f, ...change }));
   const close = () => setDialog(null);
 
   return (
     <div className="vd-upcoming">
-      <div className="vd-upcoming-bar">
-        <SearchField onChange={(searchQuery) => update({ searchQuery })} />
-        <button type="button" className="vd-small-button" onClick={() => setDialog('difficulty')}>
-          Difficulty
-        </button>
-        <button type="button" className="vd-small-button" onClick={() => setDialog('date')}>
-          Date
-        </button>
-        <button
-          type="button"
-          className="vd-small-button"
-          onClick={() => {
-            console.log('Modal Button Pressed');
-            setDialog('filters');
-          }}
-        >
-          + Filters
-        </button>
-      </div>
+      <FilterBar
+        onSearch={(searchQuery) => update({ searchQuery })}
+        onOpen={(which) => {
+          if (which === 'filters') console.log('Modal Button Pressed');
+          setDialog(which);
+        }}
+      />
       {groups.length === 0 ? (
         <p className="vd-upcoming-empty">
           No events available. Please remove any filters if applied.
@@ -61,26 +48,12 @@ export function UpcomingEventList({ events }: { events: Event[][] }) {
         }}
         onClose={close}
       />
-      <IonModal
-        className="vd-filter-modal"
+      <FilterSheet
         isOpen={dialog === 'filters'}
-        onDidDismiss={close}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-      >
-        {dialog === 'filters' && (
-          <FilterModal
-            searchQuery={filters.searchQuery}
-            selectedDifficulties={filters.selectedDifficulties}
-            selectedActivities={filters.selectedActivities}
-            selectedDate={filters.selectedDate}
-            onApplyFilters={(searchQuery, selectedDifficulties, selectedActivities, selectedDate) =>
-              setFilters({ searchQuery, selectedDifficulties, selectedActivities, selectedDate })
-            }
-            onClose={close}
-          />
-        )}
-      </IonModal>
+        filters={filters}
+        onApply={setFilters}
+        onClose={close}
+      />
     </div>
   );
 }

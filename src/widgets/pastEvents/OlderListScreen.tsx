@@ -1,34 +1,27 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { getYear } from 'date-fns';
 import { Older } from '../../providers/older';
 import { useReader, useWatch } from '../../providers/holderTree';
-import { useMounted } from '../common/useMounted';
 import { groupByDay, noFilters, type EventFilters } from '../events/eventFilters';
 import { PastDayGroups } from './PastEventItems';
 import { PastFilterBar } from './PastFilterBar';
+import { NoPastEvents, PastSpinner } from './PastStatus';
 import { ScrollEnd } from './ScrollEnd';
-import { LoadCounter, type TabRefresh } from './tabRefresh';
+import type { TabRefresh } from './tabRefresh';
+import { usePagedTab } from './usePagedTab';
 import './pastEvents.css';
 
 /** The "Older" tab: past events, paged and filtered on the service. */
 export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefresh> }) {
   const older = useWatch(Older);
   const read = useReader();
-  const mounted = useMounted();
   const [filters, setFiltersState] = useState<EventFilters>(noFilters);
   // The loads read the filters of this moment, not those of the last render.
   const current = useRef<EventFilters>(noFilters);
-  const page = useRef(1);
-  const loads = useRef(new LoadCounter());
-  const [isLoading, setIsLoading] = useState(false);
 
   const setFilters = (next: EventFilters) => {
     current.current = next;
     setFiltersState(next);
-  };
-  const changed = () => {
-    if (mounted.current) setIsLoading(loads.current.busy);
   };
   const fetchPage = (n: number, reset: boolean) => {
     const f = current.current;
@@ -41,29 +34,16 @@ export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefre
       f.selectedDifficulties,
     );
   };
-  const loadEvents = () => {
-    page.current = 1;
-    return loads.current.run(() => fetchPage(1, true), changed);
-  };
-  const loadMoreEvents = () => {
-    if (loads.current.busy) return Promise.resolve();
-    page.current += 1;
-    return loads.current.run(() => fetchPage(page.current, false), changed);
-  };
+  const { isLoading, loadEvents, loadMoreEvents } = usePagedTab(refreshRef, {
+    firstPage: 1,
+    reloadRestartsPaging: true,
+    reload: () => fetchPage(1, true),
+    fetchPage: (n) => fetchPage(n, false),
+  });
   const reloadWith = (change: Partial<EventFilters>) => {
     setFilters({ ...current.current, ...change });
     void loadEvents();
   };
-
-  useEffect(() => {
-    refreshRef.current = loadEvents;
-    void loadEvents();
-    return () => {
-      refreshRef.current = null;
-    };
-    // Once per creation of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const items = older.items;
   const groups = useMemo(() => groupByDay(items), [items]);
@@ -74,22 +54,12 @@ export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefre
     body = (
       <>
         <PastDayGroups groups={groups} />
-        <div className="vd-past-spinner">
-          {isLoading && <IonSpinner name="circular" aria-label="Loading more" />}
-        </div>
+        {isLoading ? <PastSpinner label="Loading more" /> : <div className="vd-past-spinner" />}
         <ScrollEnd onEnd={() => void loadMoreEvents()} />
       </>
     );
-  else if (isLoading)
-    body = (
-      <div className="vd-past-spinner low">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  else
-    body = (
-      <p className="vd-past-empty">No events available. Please remove any filters if applied.</p>
-    );
+  else if (isLoading) body = <PastSpinner low label="Loading" />;
+  else body = <NoPastEvents />;
 
   return (
     <div className="vd-past-tab">

@@ -3,8 +3,8 @@ import { IonModal } from '@ionic/react';
 import { DatePickerDialog } from '../events/DatePickerDialog';
 import { DifficultyChipRow, toggled } from '../events/DifficultyChip';
 import type { EventFilters } from '../events/eventFilters';
-import { FilterModal } from '../events/FilterModal';
-import { SearchField } from '../events/SearchField';
+import { FilterBar, type FilterDialog } from '../events/FilterBar';
+import { FilterSheet } from '../events/FilterSheet';
 import '../events/filters.css';
 import '../events/upcoming.css';
 
@@ -28,22 +28,11 @@ export interface PastFilterBarProps {
 /** Search, "Difficulty", "Date" and "+ Filters" of the past and wish-list tabs. */
 export function PastFilterBar(props: PastFilterBarProps) {
   const { filters } = props;
-  const [dialog, setDialog] = useState<'difficulty' | 'date' | 'filters' | null>(null);
+  const [dialog, setDialog] = useState<FilterDialog | null>(null);
   const close = () => setDialog(null);
   return (
     <>
-      <div className="vd-upcoming-bar">
-        <SearchField onChange={props.onSearch} />
-        <button type="button" className="vd-small-button" onClick={() => setDialog('difficulty')}>
-          Difficulty
-        </button>
-        <button type="button" className="vd-small-button" onClick={() => setDialog('date')}>
-          Date
-        </button>
-        <button type="button" className="vd-small-button" onClick={() => setDialog('filters')}>
-          + Filters
-        </button>
-      </div>
+      <FilterBar onSearch={props.onSearch} onOpen={setDialog} />
       <IonModal
         className="vd-difficulty-dialog"
         isOpen={dialog === 'difficulty'}
@@ -81,26 +70,12 @@ export function PastFilterBar(props: PastFilterBarProps) {
         onPicked={props.onDatePicked}
         onClose={close}
       />
-      <IonModal
-        className="vd-filter-modal"
+      <FilterSheet
         isOpen={dialog === 'filters'}
-        onDidDismiss={close}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-      >
-        {dialog === 'filters' && (
-          <FilterModal
-            searchQuery={filters.searchQuery}
-            selectedDifficulties={filters.selectedDifficulties}
-            selectedActivities={filters.selectedActivities}
-            selectedDate={filters.selectedDate}
-            onApplyFilters={(searchQuery, selectedDifficulties, selectedActivities, selectedDate) =>
-              props.onSheet({ searchQuery, selectedDifficulties, selectedActivities, selectedDate })
-            }
-            onClose={close}
-          />
-        )}
-      </IonModal>
+        filters={filters}
+        onApply={props.onSheet}
+        onClose={close}
+      />
     </>
   );
 }
