@@ -18,6 +18,7 @@ import { EventDetailsStats } from '../widgets/eventDetail/EventDetailsStats';
 import { EventDetailsDescription } from '../widgets/eventDetail/EventDetailsDescription';
 import { EventDetailsOrganizer } from '../widgets/eventDetail/EventDetailsOrganizer';
 import { ShareEventIcon } from '../widgets/eventDetail/ShareEventIcon';
+import { EventDetailsComments } from '../widgets/comments/EventDetailsComments';
 import { othersGoing, travelMode } from '../widgets/events/eventText';
 import { pushUntilClosed } from '../widgets/events/pageClosed';
 import { eventLink, shareLink } from '../widgets/events/shareLink';
@@ -170,7 +171,7 @@ function DetailPage({ event, onUpload }: { event: EventDetailsItem; onUpload: ()
       <DividerBar fullWidth />
       <EventDetailsOrganizer organizer={organizer} eventId={event.id} />
       {event.instructions !== '' && <DividerBar fullWidth />}
-      {/* The comments land here. */}
+      <EventDetailsComments eventId={event.id} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
 import { registerCarpool } from './carpool';
 import { registerEvents } from './events';
+import { registerProfile } from './profile';
 import { registerRoutes } from './routes';
 import { registerStatic } from './static';
 import { registerTiles } from './tiles';
@@ -17,4 +18,5 @@ export const areas: Area[] = [
   registerStatic,
   registerRoutes,
   registerTiles,
+  registerProfile,
 ];

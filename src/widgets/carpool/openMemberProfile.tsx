@@ -1,9 +1,7 @@
 import { pushPage } from '../../navigation';
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { OtherUserScreen } from '../../screens/OtherUserScreen';
 
-const ProfilePlaceholder = placeholderScreen('Profile');
-
-/** Opens another member's profile; its screen lands with the profiles, a placeholder until then. */
-export function openMemberProfile(_memberId: number): void {
-  void pushPage(() => <ProfilePlaceholder />);
+/** Opens another member's profile as a page. */
+export function openMemberProfile(memberId: number): void {
+  void pushPage(() => <OtherUserScreen userId={memberId} />);
 }

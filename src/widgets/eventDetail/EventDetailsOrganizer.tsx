@@ -2,13 +2,10 @@ import type { JsonMap } from '../../models/Event';
 import { EventDetails } from '../../providers/eventDetails';
 import { useReader } from '../../providers/holderTree';
 import { pushNamed, pushPage } from '../../navigation';
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { OtherUserScreen } from '../../screens/OtherUserScreen';
 import { imageString } from '../../utils/strings';
 import { RoundPicture } from '../shared/RoundPicture';
 import { pushUntilClosed } from '../events/pageClosed';
-
-// Stands in for another member's profile until that screen lands.
-const OtherUserScreen = placeholderScreen('Profile');
 
 function text(map: JsonMap, key: string): string | null {
   const value = map[key];
@@ -29,8 +26,11 @@ export function EventDetailsOrganizer({
   const lastName = text(organizer, 'last_name');
   const fullName = lastName !== null ? `${name} ${lastName}` : name;
 
+  const organizerId = organizer.id;
   const openProfile = () => {
-    void pushUntilClosed(() => pushPage(() => <OtherUserScreen />)).then(() =>
+    // An organizer without a whole-number id has no profile to open.
+    if (typeof organizerId !== 'number' || !Number.isInteger(organizerId)) return;
+    void pushUntilClosed(() => pushPage(() => <OtherUserScreen userId={organizerId} />)).then(() =>
       read(EventDetails)
         .fetchAndSetEventDetails(eventId, { initial: false })
         .catch(() => undefined),

@@ -1,0 +1,236 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
+import { experienceOf, type Member } from '../store';
+import { eventsOf, type StoredEvent } from './eventsApi';
+
+/** What the member records don't hold; members without an entry get `plainDetails`. */
+interface Details {
+  sex: string;
+  dateOfBirth: string;
+  nationality: string | null;
+  karma: number;
+}
+
+const plainDetails: Details = {
+  sex: 'None',
+  dateOfBirth: '2000-01-01',
+  nationality: null,
+  karma: 0,
+};
+
+const seedDetails: Record<number, Details> = {
+  1: { sex: 'Female', dateOfBirth: '1991-03-14', nationality: 'se', karma: 23 },
+  2: { sex: 'Male', dateOfBirth: '1985-11-02', nationality: 'de', karma: 7 },
+  3: { sex: 'Female', dateOfBirth: '2010-06-30', nationality: null, karma: 0 },
+};
+
+const countries: Record<string, string> = {
+  at: 'Austria',
+  ch: 'Switzerland',
+  de: 'Germany',
+  fr: 'France',
+  it: 'Italy',
+  se: 'Sweden',
+};
+
+interface Review {
+  memberId: number;
+  reviewerId: number;
+  rating: string;
+  comment: string;
+  eventTitle: string;
+  eventDatetime: string;
+}
+
+const reviews: Review[] = [
+  {
+    memberId: 1,
+    reviewerId: 2,
+    rating: 'Great organizer',
+    comment: 'Clear plan, good pace, and everyone made it to the top.',
+    eventTitle: 'Frosty ridge loop',
+    eventDatetime: '2026-02-08T08:00:00+01:00',
+  },
+];
+
+const grades = ['T1', 'T2', 'T3', 'T4', 'T5', 'T6'];
+
+/** Whole years between the date of birth and `now`. */
+export function ageOn(dateOfBirth: string, now: Date): number {
+  const [y, m, d] = dateOfBirth.split('-').map((part) => Number(part));
+  let age = now.getUTCFullYear() - y;
+  if (now.getUTCMonth() + 1 < m || (now.getUTCMonth() + 1 === m && now.getUTCDate() < d)) age--;
+  return age;
+}
+
+function round1(value: number): number {
+  return Math.round(value * 10) / 10;
+}
+
+function periodStats(hikes: StoredEvent[], sinceMs: number) {
+  const inside = hikes.filter((e) => e.startMs >= sinceMs);
+  return {
+    count: inside.length,
+    length: round1(inside.reduce((sum, e) => sum + (e.route?.distance ?? 0), 0)),
+    elevation_gain: inside.reduce((sum, e) => sum + (e.route?.elevation_gain ?? 0), 0),
+  };
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The member's profile, the past events they held a place in counting as hikes. */
+export function profileOf(
+  ctx: ServiceContext,
+  member: Member,
+  details: Details,
+  now: Date,
+): Record<string, unknown> {
+  const events = eventsOf(ctx.shared);
+  const hikes: StoredEvent[] = [];
+  // The events area lists no events; its ids are small, so look each one up.
+  for (let id = 1; id < 1000; id++) {
+    const event = events.find(id);
+    // Events without a route count as no hike: there is nothing to grade or measure.
+    if (
+      event?.route &&
+      (event.past || event.stage === 'ARCHIVED') &&
+      event.startMs <= now.getTime()
+    )
+      if (events.isParticipant(id, member.id)) hikes.push(event);
+  }
+  hikes.sort((a, b) => b.startMs - a.startMs);
+  const distribution = Object.fromEntries(
+    grades.map((g) => [g, hikes.filter((e) => e.route?.sac_scale === g).length]),
+  );
+  const points = hikes.length * 10 + details.karma;
+  return {
+    id: member.id,
+    first_name: member.firstName,
+    last_name: member.lastName,
+    age: ageOn(details.dateOfBirth, now),
+    date_of_birth: details.dateOfBirth,
+    sex: details.sex,
+    nationality_name: details.nationality ? (countries[details.nationality] ?? 'None') : 'None',
+    nationality_code: details.nationality?.toUpperCase() ?? null,
+    member_since: '2024-05-01',
+    points,
+    experience_level_category: experienceOf(member.id),
+    karma_points: details.karma,
+    profile_picture_thumbnail: member.picture ?? '#',
+    hikes_done: hikes.map((e) => ({
+      event_id: e.id,
+      event_title: e.title,
+      date: e.start,
+      route: {
+        sac_scale: e.route?.sac_scale,
+        distance: e.route?.distance,
+        elevation_gain: e.route?.elevation_gain,
+      },
+    })),
+    reviews: reviews
+      .filter((r) => r.memberId === member.id)
+      .map((r) => {
+        const reviewer = ctx.members.byId(r.reviewerId);
+        return {
+          comment: r.comment,
+          rating: r.rating,
+          reviewer_id: r.reviewerId,
+          reviewer_name: reviewer ? `${reviewer.firstName} ${reviewer.lastName}` : '',
+          reviewer_pic: reviewer?.picture ?? '#',
+          event_title: r.eventTitle,
+          event_datetime: r.eventDatetime,
+        };
+      }),
+    hiking_stats: {
+      last_month_stats: periodStats(hikes, now.getTime() - 30 * dayMs),
+      last_year_stats: periodStats(hikes, now.getTime() - 365 * dayMs),
+      all_time_stats: periodStats(hikes, 0),
+      sac_scale_distribution_stats: distribution,
+    },
+  };
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new HttpError(400, `${key}: Not a valid string.`);
+  return value;
+}
+
+export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void {
+  const details = new Map<number, Details>();
+  // Profile edits change the member records; a reset puts the seeded names and pictures back.
+  const seeded = new Map(
+    ctx.members.members.map((m) => [
+      m.id,
+      { firstName: m.firstName, lastName: m.lastName, picture: m.picture },
+    ]),
+  );
+  const reset = () => {
+    details.clear();
+    for (const member of ctx.members.members) {
+      const original = seeded.get(member.id);
+      if (original) Object.assign(member, original);
+    }
+  };
+  ctx.onReset(reset);
+  const detailsOf = (id: number) => details.get(id) ?? seedDetails[id] ?? plainDetails;
+
+  /** The member named in the path, who must be the one signed in: nobody edits another. */
+  const ownMember = (request: FastifyRequest<{ Params: { id: string } }>): Member => {
+    const member = ctx.requireMember(request);
+    if (idParam(request.params.id) !== member.id)
+      throw new HttpError(403, 'You do not have permission to perform this action.');
+    return member;
+  };
+
+  app.get<{ Params: { id: string } }>('/api/routes/user/:id/', async (request) => {
+    ctx.requireMember(request);
+    const member = ctx.members.byId(idParam(request.params.id));
+    if (!member) throw new HttpError(404, 'Not found.');
+    return profileOf(ctx, member, detailsOf(member.id), new Date());
+  });
+
+  app.patch<{ Params: { id: string } }>('/api/routes/edit_profile/:id/', async (request) => {
+    const member = ownMember(request);
+    const body = objectBody(request.body);
+    const firstName = optionalText(body, 'first_name');
+    const lastName = optionalText(body, 'last_name');
+    const sex = optionalText(body, 'sex');
+    const date = optionalText(body, 'date_of_birth');
+    const nationality = optionalText(body, 'nationality');
+    if (date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(date))
+      throw new HttpError(400, 'date_of_birth: Date has wrong format. Use YYYY-MM-DD.');
+    if (nationality !== null && !(nationality in countries))
+      throw new HttpError(400, `nationality: "${nationality}" is not a valid choice.`);
+    const old = detailsOf(member.id);
+    details.set(member.id, {
+      ...old,
+      sex: sex === 'M' ? 'Male' : sex === 'F' ? 'Female' : old.sex,
+      dateOfBirth: date ?? old.dateOfBirth,
+      nationality: nationality ?? old.nationality,
+    });
+    if (firstName) member.firstName = firstName;
+    if (lastName) member.lastName = lastName;
+    return { detail: 'Profile updated.' };
+  });
+
+  app.put<{ Params: { id: string } }>('/api/routes/edit_profile_picture/:id/', async (request) => {
+    const member = ownMember(request);
+    const file = await request.file();
+    if (!file || file.fieldname !== 'profile_picture')
+      throw new HttpError(400, 'profile_picture: No file was submitted.');
+    await file.toBuffer();
+    member.picture = `media/avatars/member-${member.id}.png`;
+    return { detail: 'Profile picture updated.' };
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/api/routes/delete_profile_picture/:id/',
+    async (request) => {
+      const member = ownMember(request);
+      member.picture = null;
+      return { detail: 'Profile picture deleted.' };
+    },
+  );
+}

@@ -1,0 +1,106 @@
+import { test, expect } from './fixtures';
+import { openEventsTab, signIn, topPage } from './session';
+
+async function openProfileTab(page: import('@playwright/test').Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const screen = topPage(page);
+  await expect(screen.getByText('My profile')).toBeVisible();
+  return screen;
+}
+
+test.describe('profile', () => {
+  test('the own tab shows the member, the statistics and the SAC chart', async ({
+    page,
+    service,
+  }) => {
+    const screen = await openProfileTab(page);
+    const [fetch] = await service.requests('/api/routes/user/1/', 'GET');
+    expect(fetch.query).toBe('current_user=0');
+    await expect(screen.getByRole('heading', { name: 'Mara' })).toBeVisible();
+    await expect(screen.getByText('Female, 35, Sweden')).toBeVisible();
+    await expect(screen.getByText('1 reviews')).toBeVisible();
+    await expect(screen.getByText('Contribution')).toBeVisible();
+    await expect(screen.getByText('Sac scales of past hikes')).toBeVisible();
+    await expect(
+      screen.getByRole('img', { name: /Past hikes per SAC grade: T1: \d+/ }),
+    ).toBeVisible();
+    await expect(screen.getByText(/^Past hikes \(\d+\)$/)).toBeVisible();
+    await expect(screen.getByText('Reviews(1)')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'See all: Reviews(1)' })).toBeEnabled();
+  });
+
+  test('logout from the menu leaves for the welcome screen', async ({
+    page,
+    service: _service,
+  }) => {
+    const screen = await openProfileTab(page);
+    await screen.getByRole('button', { name: 'Profile menu' }).click();
+    await expect(page.getByText('Manage notifications')).toBeVisible();
+    await page.getByText('Logout', { exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Get going with Email' })).toBeVisible();
+  });
+
+  test("a reviewer's page has no menu and no picture sheet", async ({
+    page,
+    service: _service,
+  }) => {
+    const screen = await openProfileTab(page);
+    await screen.getByText('Jonas Brenner').click();
+    const other = topPage(page);
+    await expect(other.getByText("Jonas's profile")).toBeVisible();
+    await expect(other.getByText('Male, 41, Germany')).toBeVisible();
+    await expect(other.getByRole('button', { name: 'Profile menu' })).toHaveCount(0);
+    await other.getByRole('button', { name: 'Profile picture' }).click();
+    await expect(page.getByText('Update Profile Picture')).toHaveCount(0);
+  });
+
+  test('deleting the picture after the dialog blanks the avatar', async ({ page, service }) => {
+    const screen = await openProfileTab(page);
+    const avatar = screen.getByRole('button', { name: 'Profile picture' });
+    await expect(avatar.locator('img')).toHaveAttribute('src', /media\/avatars\/member-1\.png$/);
+    await avatar.click();
+    await page.getByText('Delete Profile Picture').click();
+    await expect(
+      page.getByText('Are you sure you want to delete your profile picture?'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('Update Profile Picture')).toBeHidden();
+    expect(await service.requests('/api/routes/delete_profile_picture/1/', 'DELETE')).toHaveLength(
+      1,
+    );
+    await expect(avatar.locator('img')).toHaveAttribute('src', /avatar-default/);
+  });
+
+  test("the organizer tile opens the organizer's profile", async ({ page, service }) => {
+    const tab = await openEventsTab(page);
+    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const detail = topPage(page);
+    await detail.locator('.vd-organizer-open').click();
+    const other = topPage(page);
+    await expect(other.getByText("Ilse's profile")).toBeVisible();
+    // Aged 18 or less and no nationality: the sex alone.
+    await expect(other.getByText('Female', { exact: true })).toBeVisible();
+    await expect(other.getByText('No reviews', { exact: true })).toBeVisible();
+    await expect(other.getByRole('button', { name: 'See all: Reviews(0)' })).toBeDisabled();
+    await expect(other.getByText('No reviews so far.')).toBeVisible();
+    expect(await service.requests('/api/routes/user/3/', 'GET')).toHaveLength(1);
+  });
+
+  test('the own profile opened as a page is "My profile", with the menu and the sheet', async ({
+    page,
+    service: _service,
+  }) => {
+    // The page titles itself from the own slot, which the Profile tab fills.
+    await openProfileTab(page);
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await topPage(page).getByRole('button', { name: 'Evening trail run by the lake' }).click();
+    await topPage(page).locator('.vd-organizer-open').click();
+    const own = topPage(page);
+    await expect(own.getByText('My profile')).toBeVisible();
+    await expect(own.getByRole('button', { name: 'Profile menu' })).toBeVisible();
+    await own.getByRole('button', { name: 'Profile picture' }).click();
+    await expect(page.getByText('Update Profile Picture')).toBeVisible();
+  });
+});

@@ -1,0 +1,47 @@
+import { useId } from 'react';
+import { IonButton, IonContent, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { pushNamed } from '../../navigation';
+import { Auth } from '../../providers/auth';
+import { useReader } from '../../providers/holderTree';
+
+export type PopUpMenuOptions = 'EditProfile' | 'AccountSettings' | 'Logout';
+
+const entries: [PopUpMenuOptions, string][] = [
+  ['EditProfile', 'Edit profile'],
+  ['AccountSettings', 'Manage notifications'],
+  ['Logout', 'Logout'],
+];
+
+/** The own profile's menu: editing, notification settings and logout. */
+export function ProfileMenu() {
+  const read = useReader();
+  const trigger = `vd-profile-menu-${useId().replace(/:/g, '')}`;
+  const choose = (option: PopUpMenuOptions) => {
+    if (option === 'EditProfile') void pushNamed('/edit-profile');
+    else if (option === 'AccountSettings') void pushNamed('/notifications');
+    else {
+      // The shell goes first, so nothing signed-in stays on screen while the sign-in clears.
+      void pushNamed('/');
+      void read(Auth).logout();
+    }
+  };
+  return (
+    <>
+      <IonButton id={trigger} aria-label="Profile menu">
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+      </IonButton>
+      <IonPopover trigger={trigger} dismissOnSelect>
+        <IonContent>
+          <IonList>
+            {entries.map(([option, label]) => (
+              <IonItem key={option} button detail={false} onClick={() => choose(option)}>
+                {label}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonPopover>
+    </>
+  );
+}
