@@ -64,7 +64,7 @@ test.describe('car details', () => {
       screen.getByRole('button', { name: 'Remove Tomas from your car', exact: true }),
     ).toHaveCount(0);
     await screen.getByRole('button', { name: 'Remove Lea from your car', exact: true }).click();
-    await expect(topPage(page).getByText('Remove passenger').first()).toBeVisible();
+    await expect(topPage(page).getByText('Remove Lea').first()).toBeVisible();
   });
 });
 

@@ -106,7 +106,7 @@ test.describe('the car sheet', () => {
     const { sheet } = await openCarSheet(page, 'Gravel bike loop');
     await sheet.getByRole('button', { name: 'Add own car' }).click();
     const form = topPage(page);
-    await expect(form.getByText('/car-form')).toBeVisible();
+    await expect(form.getByText('My Car')).toBeVisible();
     await expect(sheet).toBeHidden();
     await service.clearLog();
     await form.getByRole('button', { name: /back/i }).click();

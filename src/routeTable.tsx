@@ -6,6 +6,8 @@ import { EventListScreen } from './screens/EventListScreen';
 import { RoutesListScreen } from './screens/RoutesListScreen';
 import { CarpoolScreen } from './screens/CarpoolScreen';
 import { CarpoolDetailsScreen } from './screens/CarpoolDetailsScreen';
+import { CarFormScreen } from './screens/CarFormScreen';
+import { BlockPassengerScreen } from './screens/BlockPassengerScreen';
 
 /** Every named route and its screen; a screen reads its argument with useRouteArgument(). */
 export const routeTable: Record<string, ComponentType> = {
@@ -23,8 +25,8 @@ export const routeTable: Record<string, ComponentType> = {
   '/send-message': placeholderScreen('Send message'),
   '/block-user': placeholderScreen('Remove participant'),
   '/write-review': placeholderScreen('Write review'),
-  '/block-passenger': placeholderScreen('Remove passenger'),
-  '/car-form': placeholderScreen('Car'),
+  '/block-passenger': BlockPassengerScreen,
+  '/car-form': CarFormScreen,
   '/gallery': placeholderScreen('Gallery'),
   '/upload-pictures': placeholderScreen('Upload pictures'),
   '/notifications': placeholderScreen('Notifications'),
