@@ -1,28 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { serviceWebRoot, ServiceError, transport } from './api';
+import { serviceWebRoot, ServiceError } from './api';
 import { Carpool } from './carpool';
-
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-
-/** Answers every request with one status and body and records what was sent. */
-function answering(status: number, body: string): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(transport, 'fetch').mockImplementation(async (input, init) => {
-    sent.push({
-      url: input instanceof URL ? input.href : (input as string),
-      method: init?.method ?? 'GET',
-      headers: init?.headers as Record<string, string>,
-      body: init?.body as string | undefined,
-    });
-    return new Response(body, { status });
-  });
-  return sent;
-}
+import { answering } from './testTransport';
 
 const car = (id: number, extra: object = {}) => ({
   car_id: id,

@@ -1,25 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceWebRoot, transport } from './api';
+import { serviceWebRoot } from './api';
 import { Comments } from './comments';
-
-interface Sent {
-  url: string;
-  method: string;
-  body: string | undefined;
-}
-
-function answering(status: number, body: string): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(transport, 'fetch').mockImplementation(async (input, init) => {
-    sent.push({
-      url: input instanceof URL ? input.href : (input as string),
-      method: init?.method ?? 'GET',
-      body: init?.body as string | undefined,
-    });
-    return new Response(body, { status });
-  });
-  return sent;
-}
+import { answering } from './testTransport';
 
 const comment = (id: number, extra: object = {}) => ({
   id,
