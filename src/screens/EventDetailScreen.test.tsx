@@ -1,22 +1,12 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../providers/notifier';
-import { HolderTree, HolderTreeProvider, type RootHolder } from '../providers/holderTree';
-import { holderRules } from '../providers/holders';
+import { renderInTree, signedInTree } from '../providers/testHolders';
 import { EventDetails } from '../providers/eventDetails';
 import { EventDetailsItem } from '../models/EventDetailsItem';
 import { transport } from '../providers/api';
 import { EventDetailScreen } from './EventDetailScreen';
 import { eventDetailJson as detail } from '../models/eventDetailFixture';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-class Root extends ChangeNotifier implements RootHolder {
-  token = 'tok';
-  userId = 1;
-}
 
 /** Answers each event request when the test says so. */
 function heldAnswers() {
@@ -36,17 +26,8 @@ function heldAnswers() {
   };
 }
 
-async function showScreen(eventId: number, tree = new HolderTree(new Root(), holderRules)) {
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <HolderTreeProvider tree={tree}>
-        <EventDetailScreen eventId={eventId} />
-      </HolderTreeProvider>,
-    ),
-  );
-  return { host, tree, unmount: () => act(async () => root.unmount()) };
+function showScreen(eventId: number, tree = signedInTree()) {
+  return renderInTree(<EventDetailScreen eventId={eventId} />, tree);
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,16 +35,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('EventDetailScreen', () => {
   it("keeps its own event although another screen's answer lands in the shared holder", async () => {
     const answer = heldAnswers();
-    const tree = new HolderTree(new Root(), holderRules);
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () =>
-      root.render(
-        <HolderTreeProvider tree={tree}>
-          <EventDetailScreen eventId={7} />
-        </HolderTreeProvider>,
-      ),
-    );
+    const { host, tree, unmount } = await showScreen(7);
     // Another detail screen (a pushed notification, say) fetches event 9 meanwhile.
     let other!: Promise<void>;
     await act(async () => {
@@ -84,12 +56,12 @@ describe('EventDetailScreen', () => {
     await again;
     expect(host.textContent).toContain('Event 7');
     expect(host.textContent).not.toContain('Event 9');
-    await act(async () => root.unmount());
+    await unmount();
   });
 
   it('shows its own fresh answer, not the copy of the same event the holder still held', async () => {
     const answer = heldAnswers();
-    const tree = new HolderTree(new Root(), holderRules);
+    const tree = signedInTree();
     tree.get(EventDetails).item = EventDetailsItem.fromJson({ ...detail(7), title: 'Stale 7' });
     const { host, unmount } = await showScreen(7, tree);
     expect(host.textContent).not.toContain('Stale 7');

@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../providers/notifier';
-import { HolderTree, HolderTreeProvider, type RootHolder } from '../../providers/holderTree';
-import { holderRules } from '../../providers/holders';
+import { renderInTree } from '../../providers/testHolders';
 import { EventDetails } from '../../providers/eventDetails';
 import { transport } from '../../providers/api';
 import { pushPage } from '../../navigation';
@@ -15,33 +12,17 @@ vi.mock('@vandrello/gpx-view/lazy', () => ({ GpxMap: () => null, GpxChart: () =>
 vi.mock('../../navigation', () => ({ pushPage: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../platform/files', () => ({ saveRouteTrack: vi.fn() }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-class Root extends ChangeNotifier implements RootHolder {
-  token = 'tok';
-  userId = 1;
-}
-
 const route = { id: 4, title: 'Pine Ridge Traverse', gpx: '<gpx/>', distances: [0, '0.5'] };
 
 async function showBlock(routeMap: Record<string, unknown> = route) {
-  const tree = new HolderTree(new Root(), holderRules);
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <HolderTreeProvider tree={tree}>
-        <EventDetailRouteWidget route={routeMap} />
-      </HolderTreeProvider>,
-    ),
-  );
+  const { host, tree, unmount } = await renderInTree(<EventDetailRouteWidget route={routeMap} />);
   const button = (name: string) =>
     [...host.querySelectorAll('button')].find((b) => b.textContent === name)!;
   return {
     host,
     details: () => tree.get(EventDetails),
     tap: (name: string) => act(async () => button(name).click()),
-    unmount: () => act(async () => root.unmount()),
+    unmount,
   };
 }
 
