@@ -1,4 +1,14 @@
-import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { PageBoundary } from './widgets/common/PageBoundary';
+import { PageLoading } from './widgets/common/PageLoading';
 
 /**
  * The frame's one navigator (an IonNav element), reachable outside views, such as from the
@@ -30,6 +40,45 @@ export function installRouteTable(table: Record<string, ComponentType>): void {
   routeTable = table;
 }
 
+/**
+ * A screen whose code loads when it is first shown. The loader is asked again after a failed
+ * load, so a page opened once more after a lost connection can still arrive.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: Promise<{ default: ComponentType<P> }> | null = null;
+  const Lazy = lazy(() => {
+    loaded ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
+  });
+  return Lazy;
+}
+
+/** Every page: a fault while drawing it (or loading its code) stays inside it. */
+export function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <PageBoundary way="back" onBack={() => void pop()}>
+      <Suspense fallback={<PageLoading />}>{children}</Suspense>
+    </PageBoundary>
+  );
+}
+
+/** A tab page: its error view offers to try again, as there is nothing to go back to. */
+export function TabFrame({ children }: { children: ReactNode }) {
+  return (
+    <PageBoundary way="retry">
+      <Suspense fallback={<PageLoading back={false} />}>{children}</Suspense>
+    </PageBoundary>
+  );
+}
+
 function navigator(): HTMLIonNavElement {
   if (!navigatorKey.current) throw new Error('The navigator is not mounted yet');
   return navigatorKey.current;
@@ -42,7 +91,7 @@ function navigator(): HTMLIonNavElement {
 export async function pushPage(render: () => ReactElement): Promise<void> {
   const Page = () => (
     <RouteContext.Provider value={{ name: null, argument: undefined }}>
-      {render()}
+      <PageFrame>{render()}</PageFrame>
     </RouteContext.Provider>
   );
   await navigator().push(Page);
@@ -58,7 +107,9 @@ export async function pushNamed(name: string, argument?: unknown): Promise<void>
   if (!Screen) throw new Error(`No route named ${name}`);
   const Page = () => (
     <RouteContext.Provider value={{ name, argument }}>
-      <Screen />
+      <PageFrame>
+        <Screen />
+      </PageFrame>
     </RouteContext.Provider>
   );
   await navigator().push(Page);

@@ -1,34 +1,38 @@
 import type { ComponentType } from 'react';
+import { lazyScreen } from './navigation';
 import { placeholderScreen } from './screens/PlaceholderScreen';
-import { SignInScreen } from './screens/SignInScreen';
-import { SignUpScreen } from './screens/SignUpScreen';
-import { EventListScreen } from './screens/EventListScreen';
-import { RoutesListScreen } from './screens/RoutesListScreen';
-import { CarpoolScreen } from './screens/CarpoolScreen';
-import { CarpoolDetailsScreen } from './screens/CarpoolDetailsScreen';
-import { CarFormScreen } from './screens/CarFormScreen';
-import { BlockPassengerScreen } from './screens/BlockPassengerScreen';
 
-/** Every named route and its screen; a screen reads its argument with useRouteArgument(). */
+/**
+ * Every named route and its screen; a screen reads its argument with useRouteArgument(). Each
+ * screen's code loads when it is first pushed.
+ */
 export const routeTable: Record<string, ComponentType> = {
-  '/sign-in': SignInScreen,
-  '/sign-up': SignUpScreen,
-  '/all-upcoming-events': EventListScreen,
+  '/sign-in': lazyScreen(() => import('./screens/SignInScreen').then((m) => m.SignInScreen)),
+  '/sign-up': lazyScreen(() => import('./screens/SignUpScreen').then((m) => m.SignUpScreen)),
+  '/all-upcoming-events': lazyScreen(() =>
+    import('./screens/EventListScreen').then((m) => m.EventListScreen),
+  ),
   '/user-upcoming-events': placeholderScreen('Upcoming events'),
   '/user-recent-events': placeholderScreen('Recent events'),
   '/user-reviews': placeholderScreen('Reviews'),
   '/user-past-hikes': placeholderScreen('Past hikes'),
   '/edit-profile': placeholderScreen('Edit profile'),
   '/edit-profile-picture': placeholderScreen('Profile picture'),
-  '/carpool': CarpoolScreen,
-  'carpool-details': CarpoolDetailsScreen,
+  '/carpool': lazyScreen(() => import('./screens/CarpoolScreen').then((m) => m.CarpoolScreen)),
+  'carpool-details': lazyScreen(() =>
+    import('./screens/CarpoolDetailsScreen').then((m) => m.CarpoolDetailsScreen),
+  ),
   '/send-message': placeholderScreen('Send message'),
   '/block-user': placeholderScreen('Remove participant'),
   '/write-review': placeholderScreen('Write review'),
-  '/block-passenger': BlockPassengerScreen,
-  '/car-form': CarFormScreen,
+  '/block-passenger': lazyScreen(() =>
+    import('./screens/BlockPassengerScreen').then((m) => m.BlockPassengerScreen),
+  ),
+  '/car-form': lazyScreen(() => import('./screens/CarFormScreen').then((m) => m.CarFormScreen)),
   '/gallery': placeholderScreen('Gallery'),
   '/upload-pictures': placeholderScreen('Upload pictures'),
   '/notifications': placeholderScreen('Notifications'),
-  '/routes-list': RoutesListScreen,
+  '/routes-list': lazyScreen(() =>
+    import('./screens/RoutesListScreen').then((m) => m.RoutesListScreen),
+  ),
 };

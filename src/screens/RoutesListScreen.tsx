@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import type { Route } from '../models/Route';
 import { RouteFilter } from '../models/RouteFilter';
-import { pushPage } from '../navigation';
+import { openRouteDetail } from '../pages';
 import { RouteDetail } from '../providers/routeDetail';
 import { Routes } from '../providers/routes';
 import { useReader, useWatch } from '../providers/holderTree';
@@ -17,7 +17,6 @@ import { useSnackBar } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { FilterSection } from '../widgets/routes/FilterSection';
 import { RouteItem } from '../widgets/routes/RouteItem';
-import { RouteDetailPage } from './RouteDetailPage';
 import '../widgets/routes/routes.css';
 
 /** The "Routes" tab page and the "/routes-list" route: the paged, filtered route catalogue. */
@@ -76,7 +75,7 @@ export function RoutesListScreen() {
           read(Routes).updateLoading(false);
           if (!mounted.current) return;
           if (found === undefined) snack("Can't get route detail");
-          else void pushPage(() => <RouteDetailPage route={found} />);
+          else void openRouteDetail(found);
         },
         // No answer: nothing to open, only the spinner goes.
         () => read(Routes).updateLoading(false),

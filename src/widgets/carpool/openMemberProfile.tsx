@@ -1,7 +1,6 @@
-import { pushPage } from '../../navigation';
-import { OtherUserScreen } from '../../screens/OtherUserScreen';
+import { openOtherUser } from '../../pages';
 
 /** Opens another member's profile as a page. */
 export function openMemberProfile(memberId: number): void {
-  void pushPage(() => <OtherUserScreen userId={memberId} />);
+  void openOtherUser(memberId);
 }

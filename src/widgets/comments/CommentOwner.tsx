@@ -1,6 +1,5 @@
 import { imageString } from '../../utils/strings';
-import { pushPage } from '../../navigation';
-import { OtherUserScreen } from '../../screens/OtherUserScreen';
+import { openOtherUser } from '../../pages';
 
 /** What a comment shows of its owner; the owner map comes unchecked from the service. */
 export interface OwnerView {
@@ -30,7 +29,7 @@ export function ownerView(owner: unknown, idKey: 'id' | 'user_id'): OwnerView {
 
 export function openOwner(view: OwnerView) {
   const id = view.memberId;
-  if (id !== null) void pushPage(() => <OtherUserScreen userId={id} />);
+  if (id !== null) void openOtherUser(id);
 }
 
 /** The owner's square picture; empty grey when the owner has none. */

@@ -4,12 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInTree } from '../../providers/testHolders';
 import { EventDetails } from '../../providers/eventDetails';
 import { transport } from '../../providers/api';
-import { pushPage } from '../../navigation';
+import { openRouteDetail } from '../../pages';
 import { saveRouteTrack } from '../../platform/files';
 import { EventDetailRouteWidget } from './EventDetailRouteWidget';
 
 vi.mock('@vandrello/gpx-view/lazy', () => ({ GpxMap: () => null, GpxChart: () => null }));
-vi.mock('../../navigation', () => ({ pushPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../pages', () => ({
+  openRouteDetail: vi.fn(() => Promise.resolve()),
+  openRouteMap: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../platform/files', () => ({ saveRouteTrack: vi.fn() }));
 
 const route = { id: 4, title: 'Pine Ridge Traverse', gpx: '<gpx/>', distances: [0, '0.5'] };
@@ -55,7 +58,7 @@ describe('EventDetailRouteWidget', () => {
     await block.unmount();
     await answer(new Response(JSON.stringify(null)));
     expect(block.details().isLoading).toBe(false);
-    expect(pushPage).not.toHaveBeenCalled();
+    expect(openRouteDetail).not.toHaveBeenCalled();
   });
 
   it('clears the shared loading flag when the saving fails or the screen closed', async () => {

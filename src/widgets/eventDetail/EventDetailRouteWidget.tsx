@@ -9,9 +9,7 @@ import { developerLog } from '../../providers/api';
 import { EventDetails } from '../../providers/eventDetails';
 import { useReader } from '../../providers/holderTree';
 import { RouteDetail } from '../../providers/routeDetail';
-import { pushPage } from '../../navigation';
-import { RouteDetailPage } from '../../screens/RouteDetailPage';
-import { RouteMapScreen } from '../../screens/RouteMapScreen';
+import { openRouteDetail, openRouteMap } from '../../pages';
 import { gpxViewSettings } from '../../utils/tileSettings';
 import { failureText, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
@@ -42,7 +40,7 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
   if (!track) return null;
 
   const onTapMap = () => {
-    void pushPage(() => <RouteMapScreen gpx={track.gpx} distances={track.distances} />);
+    void openRouteMap(track.gpx, track.distances);
   };
 
   const onTapDetail = () => {
@@ -58,7 +56,7 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
         read(EventDetails).updateLoading(false);
         if (!mounted.current) return;
         if (!found) snack("Can't get route details");
-        else void pushPage(() => <RouteDetailPage route={found} />);
+        else void openRouteDetail(found);
       });
   };
 

@@ -16,7 +16,7 @@ import { heightPercent } from '../../utils/sizing';
 import { CarSheet } from '../joinCard/CarSheet';
 import { PicturesColumn } from '../joinCard/PicturesColumn';
 import { mainButtonContent } from '../joinCard/mainButton';
-import { openParticipants } from '../joinCard/openParticipants';
+import { openParticipants } from '../../pages';
 import { pushUntilClosed } from '../events/pageClosed';
 import '../joinCard/joinCard.css';
 
@@ -119,7 +119,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     if (content.action === 'leaveDialog') showUnjoinDialog();
     else if (content.action === 'carFlow') void carFlow();
     else if (content.action === 'join') void changeParticipant('join');
-    else openParticipants(event);
+    else void openParticipants(event);
   }
 
   function closeSheet(): void {
@@ -144,7 +144,11 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
   return (
     <div className="join-card" ref={cardRef} data-testid="join-card">
       <div className={`join-row ${content ? 'join-row-with-button' : ''}`}>
-        <PicturesColumn event={event} centred={!content} onTap={() => openParticipants(event)} />
+        <PicturesColumn
+          event={event}
+          centred={!content}
+          onTap={() => void openParticipants(event)}
+        />
         {content && <span className="join-flex" />}
         {content &&
           (isLoading ? (

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../models/Event';
 import { EventDetails } from '../../providers/eventDetails';
 import { useReader } from '../../providers/holderTree';
-import { pushNamed, pushPage } from '../../navigation';
-import { OtherUserScreen } from '../../screens/OtherUserScreen';
+import { pushNamed } from '../../navigation';
+import { openOtherUser } from '../../pages';
 import { imageString } from '../../utils/strings';
 import { RoundPicture } from '../shared/RoundPicture';
 import { pushUntilClosed } from '../events/pageClosed';
@@ -30,7 +30,7 @@ export function EventDetailsOrganizer({
   const openProfile = () => {
     // An organizer without a whole-number id has no profile to open.
     if (typeof organizerId !== 'number' || !Number.isInteger(organizerId)) return;
-    void pushUntilClosed(() => pushPage(() => <OtherUserScreen userId={organizerId} />)).then(() =>
+    void pushUntilClosed(() => openOtherUser(organizerId)).then(() =>
       read(EventDetails)
         .fetchAndSetEventDetails(eventId, { initial: false })
         .catch(() => undefined),

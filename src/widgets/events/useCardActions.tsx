@@ -3,8 +3,7 @@ import type { Event } from '../../models/Event';
 import { Events } from '../../providers/events';
 import { Home } from '../../providers/home';
 import { useReader } from '../../providers/holderTree';
-import { pushPage } from '../../navigation';
-import { EventDetailScreen } from '../../screens/EventDetailScreen';
+import { openEventDetail } from '../../pages';
 import { pushUntilClosed } from './pageClosed';
 import { eventLink, shareLink } from './shareLink';
 
@@ -16,17 +15,15 @@ interface HomeRefresh {
 export function useCardActions(event: Event) {
   const read = useReader();
   const open = () => {
-    void pushUntilClosed(() => pushPage(() => <EventDetailScreen eventId={event.id} />)).then(
-      () => {
-        // Back from the event: the member may have joined or left it, so home and upcoming are
-        // read again (the tab the card sits in is not).
-        const home = read(Home) as unknown as HomeRefresh;
-        void home.fetchAndSetHomeScreenData?.({ isRefresh: true })?.catch(() => undefined);
-        void read(Events)
-          .fetchAndSetEvents()
-          .catch(() => undefined);
-      },
-    );
+    void pushUntilClosed(() => openEventDetail(event.id)).then(() => {
+      // Back from the event: the member may have joined or left it, so home and upcoming are
+      // read again (the tab the card sits in is not).
+      const home = read(Home) as unknown as HomeRefresh;
+      void home.fetchAndSetHomeScreenData?.({ isRefresh: true })?.catch(() => undefined);
+      void read(Events)
+        .fetchAndSetEvents()
+        .catch(() => undefined);
+    });
   };
   const openFromTitle = (e: MouseEvent) => {
     e.stopPropagation();

@@ -1,8 +1,6 @@
 import { format, parseISO } from 'date-fns';
-import { pushPage } from '../../navigation';
 import { serviceWebRoot } from '../../providers/api';
-import { EventDetailScreen } from '../../screens/EventDetailScreen';
-import { OtherUserScreen } from '../../screens/OtherUserScreen';
+import { openEventDetail, openOtherUser } from '../../pages';
 
 type Json = Record<string, unknown>;
 
@@ -21,7 +19,7 @@ export function ProfileHikeRow({ hike }: { hike: Json }) {
   const route = (typeof hike.route === 'object' && hike.route !== null ? hike.route : {}) as Json;
   const eventId = hike.event_id;
   const open = () => {
-    if (typeof eventId === 'number') void pushPage(() => <EventDetailScreen eventId={eventId} />);
+    if (typeof eventId === 'number') void openEventDetail(eventId);
   };
   return (
     <button type="button" className="vd-profile-row" onClick={open}>
@@ -42,8 +40,7 @@ export function ProfileReviewRow({ review }: { review: Json }) {
   const reviewerId = review.reviewer_id;
   const pic = str(review, 'reviewer_pic');
   const open = () => {
-    if (typeof reviewerId === 'number')
-      void pushPage(() => <OtherUserScreen userId={reviewerId} />);
+    if (typeof reviewerId === 'number') void openOtherUser(reviewerId);
   };
   return (
     <div className="vd-profile-row">

@@ -2,9 +2,8 @@ import { useState, type MouseEvent } from 'react';
 import { GpxSettingsContext } from '@vandrello/gpx-view';
 import { GpxChart, GpxMap } from '@vandrello/gpx-view/lazy';
 import type { Route } from '../../models/Route';
-import { pushPage } from '../../navigation';
+import { openRouteMap } from '../../pages';
 import { launchUrl } from '../../platform/launcher';
-import { RouteMapScreen } from '../../screens/RouteMapScreen';
 import { imageString } from '../../utils/strings';
 import { gpxViewSettings } from '../../utils/tileSettings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';
@@ -36,7 +35,7 @@ export function RouteImageHeaderSection({
   const onTapMap = (e: MouseEvent) => {
     // The strip's own tap: the card around it must not open the detail page as well.
     e.stopPropagation();
-    void pushPage(() => <RouteMapScreen gpx={route.gpx} distances={route.distances} />);
+    void openRouteMap(route.gpx, route.distances);
   };
   const onTapAttribution = (e: MouseEvent) => {
     e.stopPropagation();
