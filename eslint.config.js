@@ -46,6 +46,23 @@ export default tseslint.config(
         'error',
         { checksVoidReturn: { attributes: false } },
       ],
+      // The icon library's runtime would join the first load; icons draw through our component.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@fortawesome/react-fontawesome',
+              message: 'Use FontAwesomeIcon from src/widgets/common/FontAwesomeIcon.',
+            },
+            {
+              name: '@fortawesome/fontawesome-svg-core',
+              message: 'Only its types: icons draw through src/widgets/common/FontAwesomeIcon.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { ionicPerComponent } from './scripts/ionicComponents.ts';
 
 function pageInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -11,12 +12,19 @@ function pageInputs(mode: string): Record<string, string> {
 
 // The e2e build adds the test-only pages; the production build never holds them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ionicPerComponent()],
   build: {
     // flag-icons would otherwise inline every flag into the CSS.
     assetsInlineLimit: 0,
     outDir: mode === 'e2e' ? (process.env.VANDRELLO_E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
-    rollupOptions: { input: pageInputs(mode) },
+    rollupOptions: {
+      input: pageInputs(mode),
+      treeshake: {
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\//, sideEffects: false },
+        ],
+      },
+    },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,6 +1,5 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { actionSheetController } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { serviceWebRoot } from '../providers/api';
 import { isNativePlatform } from './platform';
 
@@ -48,7 +47,7 @@ function isCancellation(error: unknown): boolean {
   return /cancel/i.test(text);
 }
 
-let pluginReady: Promise<void> | undefined;
+let pluginReady: Promise<SocialLoginPlugin> | undefined;
 
 /** The phone: Google sign-in through the social-login plugin, asking for "email" only. */
 export class PhoneGoogleSignIn extends ClientBase implements GoogleSignIn {
@@ -56,18 +55,24 @@ export class PhoneGoogleSignIn extends ClientBase implements GoogleSignIn {
     super();
   }
 
-  private ready(): Promise<void> {
+  /** The plugin's code loads on first use: the welcome screen must not wait for it. */
+  private ready(): Promise<SocialLoginPlugin> {
     if (!this.webClientId) return Promise.reject(new Error('Google sign-in is not configured'));
-    pluginReady ??= SocialLogin.initialize({
-      google: { webClientId: this.webClientId, mode: 'online' },
+    const webClientId = this.webClientId;
+    pluginReady ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
+      await SocialLogin.initialize({ google: { webClientId, mode: 'online' } });
+      return SocialLogin;
+    });
+    pluginReady.catch(() => {
+      pluginReady = undefined;
     });
     return pluginReady;
   }
 
   async signIn(): Promise<GoogleAccount | null> {
-    await this.ready();
+    const plugin = await this.ready();
     try {
-      const { result } = await SocialLogin.login({
+      const { result } = await plugin.login({
         provider: 'google',
         options: { scopes: ['email'], forceRefreshToken: false },
       });
@@ -93,8 +98,8 @@ export class PhoneGoogleSignIn extends ClientBase implements GoogleSignIn {
 
   async signOut(): Promise<void> {
     if (!this.current) return;
-    await this.ready();
-    await SocialLogin.logout({ provider: 'google' });
+    const plugin = await this.ready();
+    await plugin.logout({ provider: 'google' });
     this.setCurrent(null);
   }
 }
@@ -164,7 +169,9 @@ export class LocalGoogleSignIn extends ClientBase implements GoogleSignIn {
   }
 
   private async choose(accounts: LocalAccount[]): Promise<LocalAccount | null> {
-    defineActionSheet();
+    // The sheet's code loads only when the chooser opens.
+    const { defineCustomElement } = await import('@ionic/core/components/ion-action-sheet.js');
+    defineCustomElement();
     let chosen: LocalAccount | null = null;
     const sheet = await actionSheetController.create({
       header: 'Choose an account',

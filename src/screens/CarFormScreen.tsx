@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, saveOutline } from 'ionicons/icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../widgets/common/FontAwesomeIcon';
 import {
   faAddressBook,
   faCar,

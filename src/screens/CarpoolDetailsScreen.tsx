@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../widgets/common/FontAwesomeIcon';
 import { faAddressCard, faCar, faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useRouteArgument } from '../navigation';

@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import { IonFooter, IonIcon } from '@ionic/react';
 import { home, person } from 'ionicons/icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../widgets/common/FontAwesomeIcon';
 import { faRoute } from '@fortawesome/free-solid-svg-icons';
 import { TabFrame, lazyScreen } from '../navigation';
 import { HomepageScreen } from './HomepageScreen';

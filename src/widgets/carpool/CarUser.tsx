@@ -1,5 +1,5 @@
 import { IonAvatar, IonButton, IonItem, IonLabel } from '@ionic/react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faEnvelope, faUserXmark } from '@fortawesome/free-solid-svg-icons';
 import type { Car, CarPassenger } from '../../models/Car';
 import { pushNamed } from '../../navigation';

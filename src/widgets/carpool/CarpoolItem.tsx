@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faCar, faChair, faClock, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import type { Car } from '../../models/Car';
 import { imageString } from '../../utils/strings';

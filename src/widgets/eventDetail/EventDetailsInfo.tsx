@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import type { EventDetailsItem } from '../../models/EventDetailsItem';
 import type { Car } from '../../models/Car';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import {
   faArrowUpFromBracket,
   faArrowsLeftRight,

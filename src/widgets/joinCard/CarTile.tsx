@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { Car } from '../../models/Car';
 import { imageString } from '../../utils/strings';

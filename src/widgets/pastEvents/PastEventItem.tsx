@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faArrowUpFromBracket } from '@fortawesome/free-solid-svg-icons';
 import type { Event } from '../../models/Event';
 import { CardOrganizer, EventDetailsRow } from '../events/EventItem';

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faPersonHiking } from '@fortawesome/free-solid-svg-icons';
 import { imageString } from '../../utils/strings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';

@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { activityIcons, activityNames } from '../../utils/activities';
 import { cssColor, type Color } from '../../utils/colors';
 
