@@ -4,6 +4,8 @@ import { readChartTrack, readMapTrack } from '../packages/gpx-view/src/readTrack
 import { Chart, registerChartParts } from '../packages/gpx-view/src/chartSetup';
 import { lineChartConfig } from '../packages/gpx-view/src/chartConfig';
 import { defaultGradeColors } from '../packages/gpx-view/src/grades';
+import { GpxSac } from '../packages/gpx-view/src/records';
+import type { ChartTrack } from '../packages/gpx-view/src/readTrack';
 
 function time(fn: () => unknown): [number, unknown] {
   const start = performance.now();
@@ -11,9 +13,39 @@ function time(fn: () => unknown): [number, unknown] {
   return [performance.now() - start, result];
 }
 
-function chartFirstDraw(text: string): number {
+/** The track laid end to end until it has at least `points` points, its segments shifted along. */
+function lengthened(track: ChartTrack, points: number): ChartTrack {
+  const n = track.profilePoints.length;
+  const copies = Math.ceil(points / n);
+  const profilePoints = Array.from({ length: copies }, () => track.profilePoints).flat();
+  const segments = Array.from({ length: copies }, (_, copy) =>
+    track.segments.map(
+      (s) =>
+        new GpxSac({
+          ...s,
+          start: String(Number(s.start) + copy * n),
+          end: String(Number(s.end) + copy * n),
+        }),
+    ),
+  ).flat();
+  return { ...track, profilePoints: profilePoints.slice(0, points), segments };
+}
+
+const tracks = new Map<string, ChartTrack>();
+function chartTrack(text: string, points?: number): ChartTrack {
+  const key = `${points ?? 0}:${text.length}`;
+  let track = tracks.get(key);
+  if (!track) {
+    track = readChartTrack(text);
+    if (points) track = lengthened(track, points);
+    tracks.set(key, track);
+  }
+  return track;
+}
+
+function chartFirstDraw(text: string, points?: number): number {
   registerChartParts();
-  const track = readChartTrack(text);
+  const track = chartTrack(text, points);
   const canvas = document.createElement('canvas');
   const box = document.createElement('div');
   box.style.cssText = 'width:380px;height:300px;position:relative';
@@ -48,7 +80,8 @@ const runs = {
     time(() => new DOMParser().parseFromString(text, 'application/xml'))[0],
   toGeoJsonOnDomParser: (text: string) =>
     time(() => toGeoJson(new DOMParser().parseFromString(text, 'application/xml')))[0],
-  chartFirstDraw,
+  chartFirstDraw: (text: string) => chartFirstDraw(text),
+  chartFirstDraw200k: (text: string) => chartFirstDraw(text, 200_000),
 };
 
 /** What each reading gives back, kept alive so the runner can weigh it. */

@@ -141,6 +141,12 @@ export function readWrappers(source: string): Map<string, string> {
     const found = imports.get(id);
     return found?.from.startsWith('@ionic/core/components/ion-') ? found : undefined;
   };
+  // A wrapper the package itself refers to (IonTabs looks for its IonTab children by identity)
+  // must stay the one the package holds: only a name seen at its definition and its export moves.
+  const body = source.replace(/^import .*$/gm, '');
+  const movable = (name: string) =>
+    exported.has(name) &&
+    [...body.matchAll(new RegExp(`(?<![\\w$'])${name}(?![\\w$'])`, 'g'))].length === 2;
   const wrappers = new Map<string, string>();
 
   for (const match of source.matchAll(
@@ -151,7 +157,7 @@ export function readWrappers(source: string): Map<string, string> {
     const [, name, tagName, classId, events, defineId] = parts;
     const elementClass = component(classId);
     const define = component(defineId);
-    if (!exported.has(name) || !eventsPattern.test(events)) continue;
+    if (!movable(name) || !eventsPattern.test(events)) continue;
     if (!elementClass || define?.from !== elementClass.from) continue;
     if (define.imported !== 'defineCustomElement') continue;
     wrappers.set(
@@ -167,7 +173,7 @@ export function readWrappers(source: string): Map<string, string> {
 
   for (const [, name, helper, tagName, argId, flag = ''] of source.matchAll(helperPattern)) {
     const argument = component(argId);
-    if (!exported.has(name) || !argument) continue;
+    if (!movable(name) || !argument) continue;
     wrappers.set(
       name,
       [

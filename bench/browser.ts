@@ -1,0 +1,206 @@
+// Timings in headless Chromium at 390×844, the CPU slowed through the DevTools protocol.
+import { execFileSync } from 'node:child_process';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { writeStoredUserData } from '../e2e/session';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+}
+
+/** A watched element: the time (ms since navigation start) of the first frame it shows in. */
+export interface Watch {
+  name: string;
+  selector: string;
+  text?: string;
+  /** Tap it once it shows (the way a member would go on at once). */
+  tap?: boolean;
+}
+
+interface BenchWindow {
+  __bench: {
+    longTasks: [number, number][];
+    marks: Record<string, number>;
+    watch(watches: Watch[]): void;
+  };
+}
+
+// Runs before the page's own scripts: records long tasks and watches for elements frame by frame.
+function instrument(watches: Watch[]) {
+  const w = window as unknown as BenchWindow;
+  const longTasks: [number, number][] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const marks: Record<string, number> = {};
+  const shown = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      box.bottom > 0 &&
+      !element.closest('.ion-page-invisible, .ion-page-hidden')
+    );
+  };
+  const pending: Watch[] = [];
+  const look = () => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const watch = pending[i];
+      const found = [...document.querySelectorAll(watch.selector)].find(
+        (element) =>
+          (watch.text === undefined || element.textContent?.includes(watch.text)) && shown(element),
+      );
+      if (!found) continue;
+      marks[watch.name] = performance.now();
+      pending.splice(i, 1);
+      if (watch.tap) (found as HTMLElement).click();
+    }
+    if (pending.length) requestAnimationFrame(look);
+  };
+  w.__bench = {
+    longTasks,
+    marks,
+    watch(more) {
+      const idle = pending.length === 0;
+      pending.push(...more);
+      if (idle) requestAnimationFrame(look);
+    },
+  };
+  w.__bench.watch(watches);
+}
+
+export interface Opened {
+  page: Page;
+  close(): Promise<void>;
+  /** The marks of the watches so far. */
+  marks(): Promise<Record<string, number>>;
+  waitForMarks(names: string[], timeoutMs?: number): Promise<Record<string, number>>;
+  watch(watches: Watch[]): Promise<void>;
+  longTasks(): Promise<[number, number][]>;
+  now(): Promise<number>;
+  throttle(rate: number): Promise<void>;
+}
+
+/**
+ * A fresh context (empty cache and storage), with the CPU slowed by `rate`, that opens `url`.
+ * Before that, `prepare` may run on the origin's blank page (to store a sign-in).
+ */
+export async function openCold(
+  browser: Browser,
+  origin: string,
+  path: string,
+  watches: Watch[],
+  rate: number,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Opened> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Europe/Zurich',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (prepare) {
+    await page.goto(origin + '/favicon.svg');
+    // The runner's compiler may wrap inner functions in a naming helper of its own.
+    await page.evaluate('globalThis.__name = (f) => f');
+    await prepare(page);
+  }
+  // As text, with that naming helper.
+  await page.addInitScript({
+    content: `var __name = (f) => f; (${instrument.toString()})(${JSON.stringify(watches)});`,
+  });
+  const throttle = async (value: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: value });
+  };
+  await throttle(rate);
+  await page.goto(origin + path);
+  const opened: Opened = {
+    page,
+    close: () => context.close(),
+    marks: () => page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks })),
+    async waitForMarks(names, timeoutMs = 60_000) {
+      await page.waitForFunction(
+        (wanted) => wanted.every((n) => n in (window as unknown as BenchWindow).__bench.marks),
+        names,
+        { timeout: timeoutMs, polling: 100 },
+      );
+      return opened.marks();
+    },
+    watch: (more) =>
+      page.evaluate((list) => (window as unknown as BenchWindow).__bench.watch(list), more),
+    longTasks: () => page.evaluate(() => [...(window as unknown as BenchWindow).__bench.longTasks]),
+    now: () => page.evaluate(() => performance.now()),
+    throttle,
+  };
+  return opened;
+}
+
+/** Stores a sign-in for the demo member on the page's origin, as the app keeps it. */
+export function signedIn(serviceUrl: string) {
+  return async (page: Page) => {
+    const answer = await fetch(serviceUrl + '/api/routes/login/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ username: 'demo@vandrello.test', password: 'Summit#2026' }),
+    });
+    const { token, pk } = (await answer.json()) as { token: string; pk: number };
+    const expires = new Date(Date.now() + 24 * 3600 * 1000);
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    const local =
+      `${expires.getFullYear()}-${pad(expires.getMonth() + 1)}-${pad(expires.getDate())}` +
+      `T${pad(expires.getHours())}:${pad(expires.getMinutes())}:${pad(expires.getSeconds())}.000`;
+    await writeStoredUserData(page, JSON.stringify({ token, userId: pk, tokenExpiryDate: local }));
+  };
+}
+
+export interface Settled {
+  /** From `from` until the view was ready and the main thread had been quiet since. */
+  settleMs: number;
+  longestTaskMs: number;
+  tasksOver200: number;
+}
+
+/**
+ * Waits until `ready` holds in the page and no long task has run for `quietMs`; gives the time
+ * from `from` to the later of the two, and the longest task since `from`.
+ */
+export async function settle(
+  opened: Opened,
+  from: number,
+  ready: () => boolean,
+  quietMs = 600,
+  timeoutMs = 90_000,
+): Promise<Settled> {
+  const started = Date.now();
+  let readyAt: number | undefined;
+  for (;;) {
+    if (Date.now() - started > timeoutMs) throw new Error('The view did not settle in time');
+    const state = { ok: await opened.page.evaluate(ready), now: await opened.now() };
+    if (state.ok && readyAt === undefined) readyAt = state.now;
+    if (!state.ok) readyAt = undefined;
+    if (readyAt !== undefined) {
+      const tasks = (await opened.longTasks()).filter(([start]) => start + 1 >= from);
+      const lastEnd = Math.max(readyAt, ...tasks.map(([start, duration]) => start + duration));
+      if (state.now - lastEnd >= quietMs) {
+        const durations = tasks.map(([, duration]) => duration);
+        return {
+          settleMs: lastEnd - from,
+          longestTaskMs: Math.max(0, ...durations),
+          tasksOver200: durations.filter((d) => d > 200).length,
+        };
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
