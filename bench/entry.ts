@@ -1,6 +1,6 @@
 // Bundled into the benchmark page: our reader and chart beside the GeoJSON library.
 import { gpx as toGeoJson } from '@tmcw/togeojson';
-import { readChartTrack, readMapTrack } from '../packages/gpx-view/src/readTrack';
+import { readBothTracks, readChartTrack, readMapTrack } from '../packages/gpx-view/src/readTrack';
 import { Chart, registerChartParts } from '../packages/gpx-view/src/chartSetup';
 import { lineChartConfig } from '../packages/gpx-view/src/chartConfig';
 import { defaultGradeColors } from '../packages/gpx-view/src/grades';
@@ -65,6 +65,7 @@ function chartFirstDraw(text: string, points?: number): number {
           animate: false,
           tooltip: () => null,
           onPan: () => undefined,
+          width: 380,
         }),
       ),
   );
@@ -76,6 +77,7 @@ function chartFirstDraw(text: string, points?: number): number {
 const runs = {
   ourChartReading: (text: string) => time(() => readChartTrack(text))[0],
   ourMapReading: (text: string) => time(() => readMapTrack(text))[0],
+  ourOnePassReading: (text: string) => time(() => readBothTracks(text))[0],
   domParserOnly: (text: string) =>
     time(() => new DOMParser().parseFromString(text, 'application/xml'))[0],
   toGeoJsonOnDomParser: (text: string) =>
@@ -88,6 +90,7 @@ const runs = {
 const memory = {
   ourChartReading: (text: string) => readChartTrack(text),
   ourMapReading: (text: string) => readMapTrack(text),
+  ourOnePassReading: (text: string) => readBothTracks(text),
   toGeoJsonOnDomParser: (text: string) => {
     const doc = new DOMParser().parseFromString(text, 'application/xml');
     return [doc, toGeoJson(doc)];

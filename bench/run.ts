@@ -33,7 +33,8 @@ const shell: Watch = {
 const eventsTab: Watch = { name: 'eventsTab', selector: '[role="tab"]', text: 'Events', tap: true };
 const eventsCard: Watch = { name: 'eventsCard', selector: '.vd-event-card' };
 
-// In the page: the first page of cards is there, and every card on screen has drawn its track.
+// In the page: the first page of cards is there, and every card on screen has drawn its track
+// (a chart's canvas gets its size from the chart once built, a map its class).
 function firstPageReady(): boolean {
   const cards = [...document.querySelectorAll('[data-testid="route-card"]')];
   if (cards.length < 10 || document.querySelector('.vd-routes-spinner')) return false;
@@ -43,9 +44,8 @@ function firstPageReady(): boolean {
   });
   return onScreen.every(
     (card) =>
-      card.querySelector('[data-testid="route-strip-chart"] canvas') !== null &&
+      card.querySelector<HTMLElement>('[data-testid="route-strip-chart"] canvas')?.style.width &&
       card.querySelector('[data-testid="route-strip-map"] .leaflet-container') !== null &&
-      card.querySelector('[aria-label="Loading track"]') === null &&
       [...card.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].every((t) => t.complete),
   );
 }
@@ -56,9 +56,8 @@ function lastCardReady(): boolean {
   const last = cards[cards.length - 1];
   if (cards.length < 13 || !last) return false;
   return (
-    last.querySelector('[data-testid="route-strip-chart"] canvas') !== null &&
-    last.querySelector('[data-testid="route-strip-map"] .leaflet-container') !== null &&
-    last.querySelector('[aria-label="Loading track"]') === null
+    !!last.querySelector<HTMLElement>('[data-testid="route-strip-chart"] canvas')?.style.width &&
+    last.querySelector('[data-testid="route-strip-map"] .leaflet-container') !== null
   );
 }
 

@@ -30,7 +30,8 @@ export async function buildWithAppConfig(outDir: string, peerRoot?: string): Pro
     configFile: join(repo, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    ...(peerRoot ? { root: peerRoot, publicDir: false } : {}),
+    root: peerRoot ?? repo,
+    ...(peerRoot ? { publicDir: false } : {}),
     build: {
       outDir,
       emptyOutDir: true,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import {
   IonContent,
   IonRefresher,
@@ -22,6 +22,8 @@ import '../widgets/routes/routes.css';
 /** The "Routes" tab page and the "/routes-list" route: the paged, filtered route catalogue. */
 export function RoutesListScreen() {
   const routes = useWatch(Routes);
+  // A new page of cards is drawn in slices between frames, so the screen keeps answering.
+  const items = useDeferredValue(routes.items);
   const read = useReader();
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -88,7 +90,7 @@ export function RoutesListScreen() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vd-routes-list">
-        {routes.items.map((route) => (
+        {items.map((route) => (
           // The card's inner controls take their own taps; the rest opens the detail page.
           // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
           <div key={route.id} data-testid="route-card" onClick={() => onTapDetail(route)}>

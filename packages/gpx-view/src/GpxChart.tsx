@@ -3,6 +3,8 @@ import { GpxLineChart } from './GpxLineChart';
 import { getColorBySacScaleLevel, getTotalString, levelDescriptions } from './grades';
 import { removeOverlay, showOverlay } from './overlay';
 import { loadTrack, readChartTrack, type ChartTrack } from './readTrack';
+import { useTrackReading } from './useTrackReading';
+import { readChartLater } from './readLater';
 import { useGpxSettings } from './settings';
 import { Spinner } from './Spinner';
 import './gpx-view.css';
@@ -22,8 +24,8 @@ export function loadChartTrack(gpx: string): ChartTrack | null {
 /** The elevation profile coloured by SAC grade; the detailed form adds labels and grade chips. */
 export function GpxChart({ gpx, onPan, showDetails, distances }: GpxChartProps) {
   const settings = useGpxSettings();
-  // Read once, when the view is set up; a new text later is not read.
-  const [track] = useState(() => loadChartTrack(gpx));
+  // Read once, when the view is set up (a new text later is not read), off the main thread.
+  const track = useTrackReading(gpx, readChartLater);
   const [owner] = useState(() => ({}));
   useEffect(() => () => removeOverlay(owner), [owner]);
 

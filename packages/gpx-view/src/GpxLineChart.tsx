@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { scheduleBuild } from './buildQueue';
 import { Chart, registerChartParts } from './chartSetup';
 import { lineChartConfig } from './chartConfig';
 import type { GradeColors } from './grades';
@@ -27,19 +28,36 @@ export function GpxLineChart(props: GpxLineChartProps) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    registerChartParts();
-    const config = lineChartConfig({
-      profilePoints,
-      segments,
-      showTitles,
-      distances,
-      gradeColors,
-      animate,
-      tooltip: () => tooltipRef.current,
-      onPan: (lat, lon) => onPanRef.current?.(lat, lon),
-    });
-    const chart = new Chart(canvas, config);
-    return () => chart.destroy();
+    return scheduleBuild(() => {
+      registerChartParts();
+      const config = lineChartConfig({
+        profilePoints,
+        segments,
+        showTitles,
+        distances,
+        gradeColors,
+        animate,
+        tooltip: () => tooltipRef.current,
+        onPan: (lat, lon) => onPanRef.current?.(lat, lon),
+        width: canvas.parentElement?.clientWidth,
+      });
+      // The frame first, the line in a build of its own: each one task of half the work. Drawn
+      // at once; the animation is for later changes of the chart.
+      const chart = new Chart(canvas, {
+        ...config,
+        data: { datasets: [] },
+        options: { ...config.options, animation: false },
+      });
+      const cancelLine = scheduleBuild(() => {
+        chart.data = config.data;
+        chart.update('none');
+        chart.options.animation = config.options?.animation ?? false;
+      }, 'elevation chart line build');
+      return () => {
+        cancelLine();
+        chart.destroy();
+      };
+    }, 'elevation chart build');
   }, [profilePoints, segments, showTitles, distances, gradeColors, animate]);
 
   return (

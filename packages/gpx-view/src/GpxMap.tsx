@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  createMap,
-  drawTrack,
-  loadMapTrack,
-  placeCamera,
-  watchSize,
-  type TrackStyle,
-} from './mapSetup';
+import { scheduleBuild } from './buildQueue';
+import { createMap, drawTrack, placeCamera, watchSize, type TrackStyle } from './mapSetup';
 import { useGpxSettings } from './settings';
 import { satelliteLayer, trailLayer } from './tileLayers';
 import { Spinner } from './Spinner';
+import { readMapLater } from './readLater';
+import { useTrackReading } from './useTrackReading';
 import './gpx-view.css';
 
 export interface GpxMapProps extends TrackStyle {
@@ -20,7 +16,7 @@ export interface GpxMapProps extends TrackStyle {
 /** The track thumbnail: satellite below the trail map, the track and its pins, fitted. */
 export function GpxMap({ gpx, onTap, ...style }: GpxMapProps) {
   const settings = useGpxSettings();
-  const [track] = useState(() => loadMapTrack(gpx));
+  const track = useTrackReading(gpx, readMapLater);
   const [initial] = useState(() => ({ style, settings }));
   const containerRef = useRef<HTMLDivElement>(null);
   const onTapRef = useRef(onTap);
@@ -31,18 +27,24 @@ export function GpxMap({ gpx, onTap, ...style }: GpxMapProps) {
   useEffect(() => {
     const container = containerRef.current;
     if (!track || !container) return;
-    const map = createMap(container);
-    satelliteLayer(initial.settings).addTo(map);
-    trailLayer(initial.settings).addTo(map);
-    drawTrack(map, track, initial.style, false);
-    map.on('click', () => onTapRef.current?.());
-    const stop = watchSize(map, container, () =>
-      placeCamera(map, track, initial.style.boundsPadding),
-    );
-    return () => {
-      stop();
-      map.remove();
-    };
+    return scheduleBuild(() => {
+      const map = createMap(container);
+      drawTrack(map, track, initial.style, false);
+      map.on('click', () => onTapRef.current?.());
+      const stop = watchSize(map, container, () =>
+        placeCamera(map, track, initial.style.boundsPadding),
+      );
+      // The tiles in a build of their own, below the track, satellite under the trail map.
+      const cancelTiles = scheduleBuild(() => {
+        satelliteLayer(initial.settings).addTo(map);
+        trailLayer(initial.settings).addTo(map);
+      }, 'track map tiles build');
+      return () => {
+        cancelTiles();
+        stop();
+        map.remove();
+      };
+    }, 'track map build');
   }, [track, initial]);
 
   if (!track) return <Spinner />;

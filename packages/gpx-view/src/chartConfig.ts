@@ -1,4 +1,4 @@
-import type { ChartConfiguration, Plugin, ScriptableContext, TooltipModel } from 'chart.js';
+import type { Chart, ChartConfiguration, Plugin, ScriptableContext } from 'chart.js';
 import {
   formatWhole,
   getColorBySacScaleLevel,
@@ -20,6 +20,8 @@ export interface LineChartInput {
   /** The tooltip box the chart fills with text. */
   tooltip: () => HTMLElement | null;
   onPan: (lat: number, lon: number) => void;
+  /** Width of the plot in CSS pixels; the line draws at most a few points per pixel of it. */
+  width?: number;
 }
 
 const gradientColors = ['#CD2913', '#985E1E', '#746624'];
@@ -49,8 +51,49 @@ export function heightRange(points: readonly GpxPeak[]): [number, number] {
 }
 
 const crossSize = 3;
+const touchedCrossSize = 4;
+/** Horizontal distance within which a touch takes a point. */
+const touchSlop = 10;
+/** The width assumed when the chart's box has none yet. */
+const defaultWidth = 400;
 
-/** Draws every point's cross, batched into one path per grade colour (20,000 points stay fast). */
+/**
+ * The points the line draws, by index: for every stretch of the track one pixel wide, its first,
+ * lowest, highest and last point, and both points of every change of grade colour. The profile,
+ * its peaks and troughs and its grade colours look as with every point, at a fraction of the
+ * drawing. A track with few points per pixel keeps every point.
+ */
+export function thinnedIndices(
+  points: readonly GpxPeak[],
+  colors: readonly string[],
+  pixels: number,
+): Int32Array {
+  const count = points.length;
+  const stretches = Math.max(1, Math.floor(pixels));
+  if (count <= stretches * 4) return Int32Array.from({ length: count }, (_, i) => i);
+  const keep = new Uint8Array(count);
+  for (let stretch = 0; stretch < stretches; stretch++) {
+    const first = Math.floor((stretch * count) / stretches);
+    const last = Math.floor(((stretch + 1) * count) / stretches) - 1;
+    if (last < first) continue;
+    let lowest = first;
+    let highest = first;
+    for (let i = first + 1; i <= last; i++) {
+      const ele = points[i].ele;
+      if (ele < points[lowest].ele) lowest = i;
+      if (ele > points[highest].ele) highest = i;
+    }
+    keep[first] = keep[lowest] = keep[highest] = keep[last] = 1;
+  }
+  for (let i = 1; i < count; i++) if (colors[i] !== colors[i - 1]) keep[i - 1] = keep[i] = 1;
+  let kept = 0;
+  for (let i = 0; i < count; i++) kept += keep[i];
+  const indices = new Int32Array(kept);
+  for (let i = 0, k = 0; i < count; i++) if (keep[i]) indices[k++] = i;
+  return indices;
+}
+
+/** Draws every drawn point's cross, batched into one path per grade colour. */
 function gradeCrosses(colors: readonly string[]): Plugin<'line'> {
   const groups = new Map<string, number[]>();
   colors.forEach((color, index) => {
@@ -61,6 +104,8 @@ function gradeCrosses(colors: readonly string[]): Plugin<'line'> {
   return {
     id: 'gradeCrosses',
     afterDatasetsDraw(chart) {
+      // Nothing yet while the chart stands without its line.
+      if (chart.data.datasets.length === 0) return;
       const points = chart.getDatasetMeta(0).data;
       const { ctx, chartArea } = chart;
       ctx.save();
@@ -80,19 +125,118 @@ function gradeCrosses(colors: readonly string[]): Plugin<'line'> {
         }
         ctx.stroke();
       }
-      // The touched spot's marker line, down to the axis.
-      const active = chart.getActiveElements()[0];
-      if (active) {
-        ctx.strokeStyle = 'rgba(0, 0, 0, 0.45)';
-        ctx.lineWidth = 1;
-        ctx.beginPath();
-        ctx.moveTo(active.element.x, active.element.y);
-        ctx.lineTo(active.element.x, chartArea.bottom);
-        ctx.stroke();
-      }
       ctx.restore();
     },
   };
+}
+
+interface Touchable {
+  scales: Record<
+    string,
+    | {
+        getValueForPixel(pixel: number): number | undefined;
+        getPixelForValue(value: number): number;
+      }
+    | undefined
+  >;
+}
+
+/** Where a point of the full track lies on the chart. */
+function pixelOf(chart: Touchable, index: number, y: number): { x: number; y: number } {
+  return { x: chart.scales.x!.getPixelForValue(index), y: chart.scales.y!.getPixelForValue(y) };
+}
+
+/**
+ * The touches: the point of the full track nearest to the finger by horizontal distance, within
+ * the slop, gets the tooltip, the marker and the pan callback, whatever the line draws.
+ */
+function trackTouch(
+  input: LineChartInput,
+  heights: (index: number) => number,
+  colorOf: (index: number) => string,
+  tooltipText: (index: number) => string,
+): Plugin<'line'> {
+  const { profilePoints } = input;
+  const count = profilePoints.length;
+  let active: number | null = null;
+  let tooltipShifted = false;
+
+  const hide = () => {
+    const box = input.tooltip();
+    if (box) box.style.display = 'none';
+  };
+  const nearest = (chart: Touchable, x: number): number | null => {
+    const guess = Math.round(chart.scales.x?.getValueForPixel(x) ?? NaN);
+    if (!Number.isFinite(guess) || count === 0) return null;
+    const index = Math.min(count - 1, Math.max(0, guess));
+    const at = pixelOf(chart, index, heights(index));
+    return Math.abs(at.x - x) <= touchSlop ? index : null;
+  };
+  const show = (chart: Touchable, index: number) => {
+    const box = input.tooltip();
+    if (!box) return;
+    tooltipShifted = index >= 0.75 * count;
+    const text = tooltipText(index);
+    const at = pixelOf(chart, index, heights(index));
+    box.textContent = text;
+    box.style.display = text === '' ? 'none' : 'block';
+    box.style.left = `${at.x - (tooltipShifted ? 90 : 0)}px`;
+    box.style.top = `${at.y - 16}px`;
+  };
+
+  return {
+    id: 'trackTouch',
+    afterEvent(chart, args) {
+      const { event } = args;
+      if (chart.data.datasets.length === 0) return;
+      const touchable = chart as unknown as Touchable;
+      const index =
+        event.type === 'mouseout' || event.x === null || !Number.isFinite(event.x)
+          ? null
+          : nearest(touchable, event.x);
+      if (index !== active) args.changed = true;
+      active = index;
+      if (index === null) return hide();
+      show(touchable, index);
+      const point = profilePoints[index];
+      input.onPan(point.lat, point.lon);
+    },
+    afterDatasetsDraw(chart: Chart<'line'>) {
+      if (active === null || chart.data.datasets.length === 0) return;
+      const { ctx, chartArea } = chart;
+      const at = pixelOf(chart, active, heights(active));
+      ctx.save();
+      // The touched spot's marker line, down to the axis, and its enlarged cross.
+      ctx.strokeStyle = 'rgba(0, 0, 0, 0.45)';
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.moveTo(at.x, at.y);
+      ctx.lineTo(at.x, chartArea.bottom);
+      ctx.stroke();
+      ctx.strokeStyle = colorOf(active);
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.moveTo(at.x, at.y - touchedCrossSize);
+      ctx.lineTo(at.x, at.y + touchedCrossSize);
+      ctx.moveTo(at.x - touchedCrossSize, at.y);
+      ctx.lineTo(at.x + touchedCrossSize, at.y);
+      ctx.stroke();
+      ctx.restore();
+    },
+  };
+}
+
+/** Each point's segment (-1 for none) and grade colour. */
+export function pointGrades(
+  count: number,
+  segments: readonly GpxSac[],
+  gradeColors: GradeColors,
+): { covering: Int32Array; colors: string[] } {
+  const covering = pointSegments(count, segmentRanges(segments));
+  const colors = Array.from(covering, (s) =>
+    getColorBySacScaleLevel(s < 0 ? '' : segments[s].t, gradeColors),
+  );
+  return { covering, colors };
 }
 
 export type LineConfig = ChartConfiguration<'line', { x: number; y: number }[]>;
@@ -101,35 +245,20 @@ export type LineConfig = ChartConfiguration<'line', { x: number; y: number }[]>;
 export function lineChartConfig(input: LineChartInput): LineConfig {
   const { profilePoints, segments, showTitles, distances, gradeColors, animate } = input;
   const count = profilePoints.length;
-  const covering = pointSegments(count, segmentRanges(segments));
-  const colors = Array.from(covering, (s) =>
-    getColorBySacScaleLevel(s < 0 ? '' : segments[s].t, gradeColors),
-  );
-  const data = profilePoints.map((p, x) => ({ x, y: Math.round(p.ele * 100) / 100 }));
+  const { covering, colors } = pointGrades(count, segments, gradeColors);
+  const height = (index: number) => Math.round(profilePoints[index].ele * 100) / 100;
+  const drawn = thinnedIndices(profilePoints, colors, input.width || defaultWidth);
+  const data = Array.from(drawn, (x) => ({ x, y: height(x) }));
+  const drawnColors = Array.from(drawn, (x) => colors[x]);
   const [min, max] = heightRange(profilePoints);
-  let tooltipShifted = false;
-
-  const external = ({ tooltip }: { tooltip: TooltipModel<'line'> }) => {
-    const box = input.tooltip();
-    if (!box) return;
-    const item = tooltip.dataPoints?.[0];
-    if (tooltip.opacity === 0 || !item) {
-      box.style.display = 'none';
-      return;
-    }
-    const index = item.dataIndex;
-    tooltipShifted = index >= 0.75 * count;
+  const tooltipText = (index: number) => {
     const s = covering[index];
-    const text = toolTipTitle(profilePoints[index], s < 0 ? undefined : segments[s]);
-    box.textContent = text;
-    box.style.display = text === '' ? 'none' : 'block';
-    box.style.left = `${item.element.x - (tooltipShifted ? 90 : 0)}px`;
-    box.style.top = `${item.element.y - 16}px`;
+    return toolTipTitle(profilePoints[index], s < 0 ? undefined : segments[s]);
   };
 
   return {
     type: 'line',
-    plugins: [gradeCrosses(colors)],
+    plugins: [gradeCrosses(drawnColors), trackTouch(input, height, (i) => colors[i], tooltipText)],
     data: {
       datasets: [
         {
@@ -146,15 +275,13 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
             gradient.addColorStop(1, gradientColors[2]);
             return gradient;
           },
-          pointStyle: 'cross',
-          // The crosses are drawn by gradeCrosses in one stroke per colour; Chart.js draws only
-          // the touched one.
+          // The crosses are drawn by gradeCrosses in one stroke per colour, the touched one by
+          // trackTouch. Plain values, so every point shares one set of options: a per-point
+          // option (or the fill's function, which points inherit) is resolved point by point.
           pointRadius: 0,
-          pointHoverRadius: 4,
-          pointBorderWidth: 2,
-          pointBorderColor: colors,
-          pointBackgroundColor: colors,
-          pointHoverBorderColor: colors,
+          pointHoverRadius: 0,
+          pointBorderColor: 'transparent',
+          pointBackgroundColor: 'transparent',
         },
       ],
     },
@@ -163,7 +290,7 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
       maintainAspectRatio: false,
       animation: animate ? { duration: 150, easing: 'linear' } : false,
       events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove', 'touchend'],
-      interaction: { mode: 'gpxNearestX', intersect: false },
+      interaction: { mode: 'gpxTrack', intersect: false },
       layout: { padding: { top: 4, right: 8 } },
       scales: {
         x: {
@@ -205,16 +332,7 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
           },
         },
       },
-      plugins: {
-        legend: { display: false },
-        tooltip: { enabled: false, external },
-      },
-      onHover: (_event, elements) => {
-        const first = elements[0];
-        if (!first) return;
-        const point = profilePoints[Math.trunc(first.index)];
-        if (point) input.onPan(point.lat, point.lon);
-      },
+      plugins: { legend: { display: false } },
     },
   };
 }

@@ -6,40 +6,18 @@ import {
   LineController,
   LineElement,
   PointElement,
-  Tooltip,
-  type ActiveElement,
-  type InteractionItem,
   type InteractionModeFunction,
 } from 'chart.js';
 
 declare module 'chart.js' {
   interface InteractionModeMap {
-    gpxNearestX: InteractionModeFunction;
+    gpxTrack: InteractionModeFunction;
   }
 }
 
-/** Horizontal distance within which a touch takes a point. */
-const touchSlop = 10;
-
-// The nearest point by horizontal distance, found from the scale instead of a scan of every point.
-const gpxNearestX: InteractionModeFunction = (chart, event) => {
-  const meta = chart.getDatasetMeta(0);
-  const count = meta.data.length;
-  const scale = chart.scales.x;
-  if (count === 0 || !scale || event.x === null) return [];
-  const guess = Math.round(scale.getValueForPixel(event.x) ?? NaN);
-  if (!Number.isFinite(guess)) return [];
-  let best: InteractionItem | null = null;
-  let bestDistance = Infinity;
-  for (let index = Math.max(0, guess - 1); index <= Math.min(count - 1, guess + 1); index++) {
-    const distance = Math.abs(meta.data[index].x - event.x);
-    if (distance < bestDistance) {
-      bestDistance = distance;
-      best = { element: meta.data[index], datasetIndex: 0, index };
-    }
-  }
-  return best && bestDistance <= touchSlop ? [best] : [];
-};
+// Touches are read against the full track by the chart's own plugin (the line holds only the
+// points drawn), so the chart's search over its elements has nothing to find.
+const gpxTrack: InteractionModeFunction = () => [];
 
 let registered = false;
 
@@ -47,9 +25,8 @@ let registered = false;
 export function registerChartParts(): void {
   if (registered) return;
   registered = true;
-  Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
-  Interaction.modes.gpxNearestX = gpxNearestX;
+  Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
+  Interaction.modes.gpxTrack = gpxTrack;
 }
 
 export { Chart };
-export type { ActiveElement };

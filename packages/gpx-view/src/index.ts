@@ -9,6 +9,7 @@ export {
   type Waypoint,
 } from './readTrack';
 export { parseDecimal, tryDecimal } from './decimal';
+export { readTracksLater, warmTrackReader } from './readLater';
 export {
   defaultGradeColors,
   getColorBySacScaleLevel,

@@ -1,35 +1,69 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Spinner } from './Spinner';
 
-// Chart.js and Leaflet stay out of the first chunk: the views load when first shown.
-const views = () => import('./views');
-const LazyChart = lazy(() => views().then((m) => ({ default: m.GpxChart })));
-const LazyMap = lazy(() => views().then((m) => ({ default: m.GpxMap })));
-const LazyView = lazy(() => views().then((m) => ({ default: m.GpxView })));
-
-type Props<T> = T extends (props: infer P) => unknown ? P : never;
 type ViewsModule = typeof import('./views');
 
-export function GpxChart(props: Props<ViewsModule['GpxChart']>) {
-  return (
-    <Suspense fallback={<Spinner />}>
-      <LazyChart {...props} />
-    </Suspense>
+// Chart.js and Leaflet stay out of the first chunk: the views load when first shown.
+let loaded: ViewsModule | undefined;
+let loading: Promise<ViewsModule> | undefined;
+
+function views(): Promise<ViewsModule> {
+  loading ??= import('./views').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // Asked again by the next view that is set up (the connection may be back).
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
 }
 
-export function GpxMap(props: Props<ViewsModule['GpxMap']>) {
-  return (
-    <Suspense fallback={<Spinner />}>
-      <LazyMap {...props} />
-    </Suspense>
-  );
+/** Starts loading the views' code, for a screen that is about to show some. */
+export function preloadTrackViews(): void {
+  views().catch(() => undefined);
 }
 
-export function GpxView(props: Props<ViewsModule['GpxView']>) {
-  return (
-    <Suspense fallback={<Spinner />}>
-      <LazyView {...props} />
-    </Suspense>
-  );
+/** A view whose code did not arrive keeps the spinner, as one whose track cannot be read. */
+class ViewBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <Spinner /> : this.props.children;
+  }
 }
+
+function lazyView<P extends object>(pick: (module: ViewsModule) => ComponentType<P>) {
+  const make = () =>
+    lazy(() =>
+      views().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          current = make();
+          throw error;
+        },
+      ),
+    );
+  let current = make();
+  return function View(props: P) {
+    // Drawn directly once the code is there, so a view set up later does not wait a frame.
+    const [Direct] = useState(() => (loaded ? pick(loaded) : undefined));
+    const [Lazy] = useState(() => current);
+    if (Direct) return <Direct {...props} />;
+    return (
+      <ViewBoundary>
+        <Suspense fallback={<Spinner />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ViewBoundary>
+    );
+  };
+}
+
+export const GpxChart = lazyView((module) => module.GpxChart);
+export const GpxMap = lazyView((module) => module.GpxMap);
+export const GpxView = lazyView((module) => module.GpxView);

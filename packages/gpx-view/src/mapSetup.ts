@@ -74,7 +74,11 @@ function paddingOf(padding: Padding): { topLeft: L.Point; bottomRight: L.Point }
   return { topLeft: L.point(p.left, p.top), bottomRight: L.point(p.right, p.bottom) };
 }
 
-/** The first camera: the last point at zoom 10, then the fit; a track without points gets the world. */
+/**
+ * The first camera: fitted to the track at once (a first view at the last point, which the fit
+ * replaces in the same moment, would only load tiles nobody sees); a track without points gets
+ * its first pin or the world.
+ */
 export function placeCamera(map: L.Map, track: MapTrack, padding: Padding): void {
   const points = track.trackPoints;
   if (points.length === 0) {
@@ -83,7 +87,6 @@ export function placeCamera(map: L.Map, track: MapTrack, padding: Padding): void
     else map.setView([20, 0], 1);
     return;
   }
-  map.setView(points[points.length - 1], 10);
   const { topLeft, bottomRight } = paddingOf(padding);
   map.fitBounds(L.latLngBounds(points), {
     paddingTopLeft: topLeft,

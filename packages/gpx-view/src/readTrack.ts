@@ -57,13 +57,81 @@ export function loadTrack<T>(gpx: string, read: (gpx: string) => T, view: string
   }
 }
 
+/** One view's reading, fed the events of a parse that may serve several views at once. */
+interface Sink<T> {
+  opentag(tag: SaxesTagPlain, depth: number): void;
+  text(text: string): void;
+  /** Called before the depth of the closed element is left. */
+  closetag(tag: SaxesTagPlain, depth: number): void;
+  finish(): T;
+}
+
+/** Each reading's result, or what stopped it: one view's fault does not stop another's. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function read<S extends readonly Sink<unknown>[]>(
+  gpx: string,
+  sinks: S,
+): { [K in keyof S]: Outcome<S[K] extends Sink<infer T> ? T : never> } {
+  const failures: unknown[] = sinks.map(() => undefined);
+  const failed = new Set<number>();
+  // Once every view has failed, the rest of the text need not be read.
+  const allFailed = new Error('every reading failed');
+  const each = (call: (sink: Sink<unknown>) => void) => {
+    for (let i = 0; i < sinks.length; i++) {
+      if (failed.has(i)) continue;
+      try {
+        call(sinks[i]);
+      } catch (error) {
+        failed.add(i);
+        failures[i] = error;
+      }
+    }
+    if (failed.size === sinks.length) throw allFailed;
+  };
+  let depth = 0;
+  const p = parser();
+  p.on('opentag', (tag) => {
+    depth++;
+    each((sink) => sink.opentag(tag, depth));
+  });
+  const onText = (text: string) => each((sink) => sink.text(text));
+  p.on('text', onText);
+  p.on('cdata', onText);
+  p.on('closetag', (tag) => {
+    each((sink) => sink.closetag(tag, depth));
+    depth--;
+  });
+  try {
+    p.write(withoutBom(gpx)).close();
+  } catch (error) {
+    // Not well-formed: no view can read it.
+    if (error !== allFailed)
+      sinks.forEach((_, i) => {
+        if (!failed.has(i)) failures[i] = error;
+        failed.add(i);
+      });
+  }
+  return sinks.map((sink, i) => {
+    if (failed.has(i)) return { ok: false, error: failures[i] };
+    try {
+      return { ok: true, value: sink.finish() };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }) as never;
+}
+
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (!outcome.ok) throw outcome.error;
+  return outcome.value;
+}
+
 /** The chart's reading: points with heights, graded segments, per-grade totals, statistics. */
-export function readChartTrack(gpx: string): ChartTrack {
+function chartSink(): Sink<ChartTrack> {
   const profilePoints: GpxPeak[] = [];
   const segments: GpxSac[] = [];
   let statistics = new GpxStatistics();
-
-  let depth = 0;
   // Depths of the open "ext:vd" (innermost last) so only direct children count.
   const vdDepths: number[] = [];
   // The open track point: its depth, position, and the first child's text once it opens.
@@ -74,69 +142,64 @@ export function readChartTrack(gpx: string): ChartTrack {
   let eleText = '';
   let eleSeen = false;
 
-  const p = parser();
-  p.on('opentag', (tag) => {
-    depth++;
-    const name = tag.name;
-    if (pointDepth >= 0) {
-      if (!eleSeen && depth === pointDepth + 1) {
-        eleSeen = true;
-        eleDepth = depth;
-        eleText = '';
-      }
-    } else if (name === 'trkpt') {
-      pointDepth = depth;
-      pointLat = coordinate(tag, 'lat');
-      pointLon = coordinate(tag, 'lon');
-      eleSeen = false;
-      eleDepth = -1;
-    }
-    if (vdDepths.length > 0 && vdDepths[vdDepths.length - 1] === depth - 1) {
-      if (name === 'ext:statistics') {
-        const attributes = tag.attributes;
-        for (const key in attributes) {
-          // Only the first attribute of each element counts.
-          statistics = statistics.mergedWith(GpxStatistics.fromJson({ [key]: attributes[key] }));
-          break;
+  return {
+    opentag(tag, depth) {
+      const name = tag.name;
+      if (pointDepth >= 0) {
+        if (!eleSeen && depth === pointDepth + 1) {
+          eleSeen = true;
+          eleDepth = depth;
+          eleText = '';
         }
-      } else if (name === 'ext:sac') {
-        segments.push(GpxSac.fromJson({ ...tag.attributes }));
+      } else if (name === 'trkpt') {
+        pointDepth = depth;
+        pointLat = coordinate(tag, 'lat');
+        pointLon = coordinate(tag, 'lon');
+        eleSeen = false;
+        eleDepth = -1;
       }
-    }
-    if (name === 'ext:vd') vdDepths.push(depth);
-  });
-  const onText = (text: string) => {
-    if (eleDepth >= 0) eleText += text;
+      if (vdDepths.length > 0 && vdDepths[vdDepths.length - 1] === depth - 1) {
+        if (name === 'ext:statistics') {
+          const attributes = tag.attributes;
+          for (const key in attributes) {
+            // Only the first attribute of each element counts.
+            statistics = statistics.mergedWith(GpxStatistics.fromJson({ [key]: attributes[key] }));
+            break;
+          }
+        } else if (name === 'ext:sac') {
+          segments.push(GpxSac.fromJson({ ...tag.attributes }));
+        }
+      }
+      if (name === 'ext:vd') vdDepths.push(depth);
+    },
+    text(text) {
+      if (eleDepth >= 0) eleText += text;
+    },
+    closetag(tag, depth) {
+      if (depth === eleDepth) eleDepth = -1;
+      if (depth === pointDepth) {
+        if (!eleSeen) throw new Error('<trkpt> has no elevation element');
+        const ele = parseDecimal(eleText.trim(), '<trkpt> elevation');
+        profilePoints.push(new GpxPeak({ lat: pointLat, lon: pointLon, ele }));
+        pointDepth = -1;
+      }
+      if (tag.name === 'ext:vd' && vdDepths[vdDepths.length - 1] === depth) vdDepths.pop();
+    },
+    finish() {
+      const levelTotals = new Map<string, number>();
+      for (const segment of segments) {
+        const metres = parseDecimal(segment.dist, '"ext:dist" of a segment');
+        levelTotals.set(segment.t, (levelTotals.get(segment.t) ?? 0) + metres);
+      }
+      return { profilePoints, segments, levelTotals, statistics };
+    },
   };
-  p.on('text', onText);
-  p.on('cdata', onText);
-  p.on('closetag', (tag) => {
-    if (depth === eleDepth) eleDepth = -1;
-    if (depth === pointDepth) {
-      if (!eleSeen) throw new Error('<trkpt> has no elevation element');
-      const ele = parseDecimal(eleText.trim(), '<trkpt> elevation');
-      profilePoints.push(new GpxPeak({ lat: pointLat, lon: pointLon, ele }));
-      pointDepth = -1;
-    }
-    if (tag.name === 'ext:vd' && vdDepths[vdDepths.length - 1] === depth) vdDepths.pop();
-    depth--;
-  });
-  p.write(withoutBom(gpx)).close();
-
-  const levelTotals = new Map<string, number>();
-  for (const segment of segments) {
-    const metres = parseDecimal(segment.dist, '"ext:dist" of a segment');
-    levelTotals.set(segment.t, (levelTotals.get(segment.t) ?? 0) + metres);
-  }
-  return { profilePoints, segments, levelTotals, statistics };
 }
 
 /** The maps' reading: the track line and the waypoint pins. */
-export function readMapTrack(gpx: string): MapTrack {
+function mapSink(): Sink<MapTrack> {
   const trackPoints: [number, number][] = [];
   const waypoints: Waypoint[] = [];
-
-  let depth = 0;
   let wptDepth = -1;
   let wptLat = 0;
   let wptLon = 0;
@@ -147,50 +210,65 @@ export function readMapTrack(gpx: string): MapTrack {
   let collectDepth = -1;
   let collected = '';
 
-  const p = parser();
-  p.on('opentag', (tag) => {
-    depth++;
-    const tagName = tag.name;
-    if (tagName === 'trkpt') {
-      trackPoints.push([coordinate(tag, 'lat'), coordinate(tag, 'lon')]);
-    } else if (wptDepth >= 0) {
-      if (depth === wptDepth + 1 && collecting === undefined) {
-        if (
-          (tagName === 'name' && name === undefined) ||
-          (tagName === 'desc' && desc === undefined)
-        ) {
-          collecting = tagName;
-          collectDepth = depth;
-          collected = '';
+  return {
+    opentag(tag, depth) {
+      const tagName = tag.name;
+      if (tagName === 'trkpt') {
+        trackPoints.push([coordinate(tag, 'lat'), coordinate(tag, 'lon')]);
+      } else if (wptDepth >= 0) {
+        if (depth === wptDepth + 1 && collecting === undefined) {
+          if (
+            (tagName === 'name' && name === undefined) ||
+            (tagName === 'desc' && desc === undefined)
+          ) {
+            collecting = tagName;
+            collectDepth = depth;
+            collected = '';
+          }
         }
+      } else if (tagName === 'wpt') {
+        wptDepth = depth;
+        wptLat = coordinate(tag, 'lat');
+        wptLon = coordinate(tag, 'lon');
+        name = undefined;
+        desc = undefined;
       }
-    } else if (tagName === 'wpt') {
-      wptDepth = depth;
-      wptLat = coordinate(tag, 'lat');
-      wptLon = coordinate(tag, 'lon');
-      name = undefined;
-      desc = undefined;
-    }
-  });
-  const onText = (text: string) => {
-    if (collecting !== undefined) collected += text;
+    },
+    text(text) {
+      if (collecting !== undefined) collected += text;
+    },
+    closetag(_tag, depth) {
+      if (collecting !== undefined && depth === collectDepth) {
+        if (collecting === 'name') name = collected;
+        else desc = collected;
+        collecting = undefined;
+      }
+      if (depth === wptDepth) {
+        if (name === undefined) throw new Error('<wpt> has no <name>');
+        // A waypoint without a description still gets its pin.
+        waypoints.push({ lat: wptLat, lon: wptLon, text: name + '\n' + (desc ?? '') });
+        wptDepth = -1;
+      }
+    },
+    finish: () => ({ trackPoints, waypoints }),
   };
-  p.on('text', onText);
-  p.on('cdata', onText);
-  p.on('closetag', () => {
-    if (collecting !== undefined && depth === collectDepth) {
-      if (collecting === 'name') name = collected;
-      else desc = collected;
-      collecting = undefined;
-    }
-    if (depth === wptDepth) {
-      if (name === undefined) throw new Error('<wpt> has no <name>');
-      // A waypoint without a description still gets its pin.
-      waypoints.push({ lat: wptLat, lon: wptLon, text: name + '\n' + (desc ?? '') });
-      wptDepth = -1;
-    }
-    depth--;
-  });
-  p.write(withoutBom(gpx)).close();
-  return { trackPoints, waypoints };
+}
+
+/** The chart's reading of a text. */
+export function readChartTrack(gpx: string): ChartTrack {
+  return valueOf(read(gpx, [chartSink()] as const)[0]);
+}
+
+/** The maps' reading of a text. */
+export function readMapTrack(gpx: string): MapTrack {
+  return valueOf(read(gpx, [mapSink()] as const)[0]);
+}
+
+/** Both readings in one pass over the text; each succeeds or fails on its own. */
+export function readBothTracks(gpx: string): {
+  chart: Outcome<ChartTrack>;
+  map: Outcome<MapTrack>;
+} {
+  const [chart, map] = read(gpx, [chartSink(), mapSink()] as const);
+  return { chart, map };
 }

@@ -1,16 +1,26 @@
-import { useState, type MouseEvent } from 'react';
-import { GpxSettingsContext } from '@vandrello/gpx-view';
-import { GpxChart, GpxMap } from '@vandrello/gpx-view/lazy';
+import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { GpxSettingsContext, readTracksLater, warmTrackReader } from '@vandrello/gpx-view';
+import { GpxChart, GpxMap, preloadTrackViews } from '@vandrello/gpx-view/lazy';
 import type { Route } from '../../models/Route';
 import { openRouteMap } from '../../pages';
 import { launchUrl } from '../../platform/launcher';
 import { imageString } from '../../utils/strings';
 import { gpxViewSettings } from '../../utils/tileSettings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';
-import { CarouselImage } from './CarouselImage';
+import { useNearScreen } from '../common/useNearScreen';
 import { pictureBlocks } from './routeText';
 import { routeTrackStyle } from './trackStyle';
 import './routes.css';
+
+// The track reader starts with the screen that shows strips, and the views' code loads in the
+// first idle moment after (while the screen waits for its routes, not while it draws).
+warmTrackReader();
+if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadTrackViews);
+
+// The pager (and its gallery library) loads when a picture is first opened.
+const CarouselImage = lazy(() =>
+  import('./CarouselImage').then((m) => ({ default: m.CarouselImage })),
+);
 
 /** The map data's licence and attribution page. */
 export const mapAttributionUrl = 'https://www.openstreetmap.org/copyright';
@@ -29,6 +39,18 @@ export function RouteImageHeaderSection({
   canPreview,
 }: RouteImageHeaderSectionProps) {
   const [previewing, setPreviewing] = useState(false);
+  const stripRef = useRef<HTMLDivElement>(null);
+  // The map and the chart exist only while the strip is near the screen; their boxes keep
+  // their size meanwhile, so the list does not jump.
+  const near = useNearScreen(stripRef);
+  // The views' code loads and the track is read (off the main thread) as soon as the strip is
+  // there, so both are ready by the time the strip comes near.
+  useEffect(() => {
+    preloadTrackViews();
+    if (route.gpx !== '') void readTracksLater(route.gpx);
+    // Read once, as the views themselves do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const { first, second, third, fourth, more } = pictureBlocks(route.pictures);
   const half = (height - 6) / 2;
 
@@ -56,7 +78,7 @@ export function RouteImageHeaderSection({
   );
 
   return (
-    <div className="vd-route-strip" style={{ height }} data-testid="route-strip">
+    <div ref={stripRef} className="vd-route-strip" style={{ height }} data-testid="route-strip">
       {first !== undefined && (
         <div className="vd-route-strip-first" style={{ height }}>
           {picture(first, undefined, height, 'cover')}
@@ -96,7 +118,7 @@ export function RouteImageHeaderSection({
           onClick={onTapMap}
           data-testid="route-strip-map"
         >
-          <GpxMap gpx={route.gpx} {...routeTrackStyle} />
+          {near && <GpxMap gpx={route.gpx} {...routeTrackStyle} />}
           <span className="vd-route-attribution">
             ©{' '}
             <button type="button" onClick={onTapAttribution}>
@@ -112,11 +134,13 @@ export function RouteImageHeaderSection({
           onClick={onTapMap}
           data-testid="route-strip-chart"
         >
-          <GpxChart gpx={route.gpx} distances={route.distances} showDetails={false} />
+          {near && <GpxChart gpx={route.gpx} distances={route.distances} showDetails={false} />}
         </div>
       </GpxSettingsContext.Provider>
       {canPreview && previewing && (
-        <CarouselImage images={route.pictures} isOpen onClose={() => setPreviewing(false)} />
+        <Suspense fallback={null}>
+          <CarouselImage images={route.pictures} isOpen onClose={() => setPreviewing(false)} />
+        </Suspense>
       )}
     </div>
   );

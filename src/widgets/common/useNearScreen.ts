@@ -1,0 +1,55 @@
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+
+/** The scrolling box the element moves in: the page content's scroll element, or the window. */
+async function scrollRootOf(element: Element): Promise<Element | null> {
+  const content = element.closest('ion-content');
+  if (!content) return null;
+  try {
+    return await content.getScrollElement();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the element is near the visible part of its page: true once it comes within `near`
+ * pixels of it, false again once it is more than `far` pixels off. Heavy views mount only
+ * while near, so a long list does not hold every one of them at once.
+ */
+export function useNearScreen(ref: RefObject<Element | null>, near = 200, far = 1600): boolean {
+  const [isNear, setNear] = useState(false);
+  // Already near when it first appears: known before the first paint, so its views start at
+  // once instead of a frame or two later, when the observers first report.
+  useLayoutEffect(() => {
+    const box = ref.current?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight + near && box.bottom > -near) setNear(true);
+  }, [ref, near]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    let closed = false;
+    const observers: IntersectionObserver[] = [];
+    const watch = (root: Element | null, margin: number, seen: (intersecting: boolean) => void) => {
+      const observer = new IntersectionObserver(
+        (entries) => seen(entries[entries.length - 1].isIntersecting),
+        { root, rootMargin: `${margin}px 0px` },
+      );
+      observer.observe(element);
+      observers.push(observer);
+    };
+    void scrollRootOf(element).then((root) => {
+      if (closed) return;
+      watch(root, near, (intersecting) => intersecting && setNear(true));
+      watch(root, far, (intersecting) => !intersecting && setNear(false));
+    });
+    return () => {
+      closed = true;
+      observers.forEach((observer) => observer.disconnect());
+    };
+  }, [ref, near, far]);
+  return isNear;
+}
