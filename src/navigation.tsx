@@ -1,8 +1,10 @@
 import {
   Suspense,
   createContext,
+  createElement,
   lazy,
   useContext,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -40,31 +42,46 @@ export function installRouteTable(table: Record<string, ComponentType>): void {
   routeTable = table;
 }
 
+// Screens whose code failed to load; each gets a fresh loader once its page shows the error view.
+const failedScreens = new Set<() => void>();
+
+function retryFailedScreens(): void {
+  for (const reset of failedScreens) reset();
+  failedScreens.clear();
+}
+
 /**
- * A screen whose code loads when it is first shown. The loader is asked again after a failed
- * load, so a page opened once more after a lost connection can still arrive.
+ * A screen whose code loads when it is first shown. After a failed load (its page shows the
+ * error view), the next page that opens the screen asks for its code again, so it can still
+ * arrive once the connection is back: a lazy component would keep its failure for good. The
+ * loader is replaced only once the error view stands, as the failed render may be tried again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: Promise<{ default: ComponentType<P> }> | null = null;
-  const Lazy = lazy(() => {
-    loaded ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        loaded = null;
-        throw error;
-      },
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failedScreens.add(() => {
+            current = make();
+          });
+          throw error;
+        },
+      ),
     );
-    return loaded;
-  });
-  return Lazy;
+  let current = make();
+  return function LazyScreen(props: P) {
+    const [Screen] = useState(() => current);
+    return createElement(Screen, props);
+  };
 }
 
 /** Every page: a fault while drawing it (or loading its code) stays inside it. */
 export function PageFrame({ children }: { children: ReactNode }) {
   return (
-    <PageBoundary way="back" onBack={() => void pop()}>
+    <PageBoundary way="back" onBack={() => void pop()} onError={retryFailedScreens}>
       <Suspense fallback={<PageLoading />}>{children}</Suspense>
     </PageBoundary>
   );
@@ -73,7 +90,7 @@ export function PageFrame({ children }: { children: ReactNode }) {
 /** A tab page: its error view offers to try again, as there is nothing to go back to. */
 export function TabFrame({ children }: { children: ReactNode }) {
   return (
-    <PageBoundary way="retry">
+    <PageBoundary way="retry" onError={retryFailedScreens}>
       <Suspense fallback={<PageLoading back={false} />}>{children}</Suspense>
     </PageBoundary>
   );

@@ -1,13 +1,8 @@
-// The light part of the package: model, readers, saving, location, settings.
-// The views are in './views' (heavy) and './lazy' (loads them on first use).
+// The light part of the package: model, track reading off the main thread, saving, location,
+// settings. The views are in './views' (heavy) and './lazy' (loads them on first use).
 export { GpxPeak, GpxSac, GpxStatistics, getEle, parsePeak } from './records';
-export {
-  readChartTrack,
-  readMapTrack,
-  type ChartTrack,
-  type MapTrack,
-  type Waypoint,
-} from './readTrack';
+// The reader itself comes with the views (and runs in their worker), not with this light part.
+export type { ChartTrack, MapTrack, Waypoint } from './readTrack';
 export { parseDecimal, tryDecimal } from './decimal';
 export { readTracksLater, warmTrackReader } from './readLater';
 export {

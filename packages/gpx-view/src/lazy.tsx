@@ -24,12 +24,21 @@ export function preloadTrackViews(): void {
   views().catch(() => undefined);
 }
 
+// Views whose code failed to load; each gets a fresh loader once its spinner stands (the failed
+// render may be tried again before that, and must not load again each time).
+const failedViews = new Set<() => void>();
+
 /** A view whose code did not arrive keeps the spinner, as one whose track cannot be read. */
 class ViewBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  override componentDidCatch() {
+    for (const reset of failedViews) reset();
+    failedViews.clear();
   }
 
   override render() {
@@ -43,7 +52,9 @@ function lazyView<P extends object>(pick: (module: ViewsModule) => ComponentType
       views().then(
         (module) => ({ default: pick(module) }),
         (error: unknown) => {
-          current = make();
+          failedViews.add(() => {
+            current = make();
+          });
           throw error;
         },
       ),

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { act } from 'react';
 import { GpxChart, loadChartTrack } from './GpxChart';
 import { createMap, loadMapTrack, placeCamera } from './mapSetup';
+import { readBothTracks } from './readTrack';
 import { gpxDoc, pt, sac } from './test/fixtures';
 
 describe('a broken track leaves only the affected view on its spinner', () => {
@@ -33,6 +34,9 @@ describe('a broken track leaves only the affected view on its spinner', () => {
     expect(loadChartTrack(text) !== null).toBe(chartReads);
     expect(loadMapTrack(text) !== null).toBe(mapReads);
     expect(error).toHaveBeenCalledTimes(Number(!chartReads) + Number(!mapReads));
+    // Read in one pass for both views, each keeps its own verdict.
+    const both = readBothTracks(text);
+    expect([both.chart.ok, both.map.ok]).toEqual([chartReads, mapReads]);
   });
 
   it('an empty text logs "No GPX data found" and the chart shows its spinner', async () => {

@@ -20,9 +20,10 @@ const waiting = new Map<number, Waiting>();
 let nextId = 0;
 
 // Where no worker runs: read here, after the current task, as the worker would answer. The
-// reader loads only then, so this module stays light enough to start readings early.
+// reader comes with the views' code (which needs it anyway), so this module stays light enough
+// to start readings early.
 function readHere(gpx: string): Promise<Tracks> {
-  return import('./readTrack').then(
+  return import('./views').then(
     ({ readBothTracks }) =>
       new Promise((resolve) => setTimeout(() => resolve(readBothTracks(gpx)), 0)),
   );

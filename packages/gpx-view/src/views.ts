@@ -2,3 +2,4 @@
 export { GpxChart, type GpxChartProps } from './GpxChart';
 export { GpxMap, type GpxMapProps } from './GpxMap';
 export { GpxView, type GpxViewProps } from './GpxView';
+export { readBothTracks } from './readTrack';

@@ -10,6 +10,8 @@ interface PageBoundaryProps {
   /** The way back the error view offers: close the page, or try the tab again. */
   way: 'back' | 'retry';
   onBack?: () => void;
+  /** Called once the error view stands. */
+  onError?: () => void;
 }
 
 interface PageBoundaryState {
@@ -29,6 +31,7 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     developerLog('A page failed to draw: ' + failureText(error) + (info.componentStack ?? ''));
+    this.props.onError?.();
   }
 
   override render(): ReactNode {

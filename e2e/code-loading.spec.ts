@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openEventsTab, signIn, topPage } from './session';
+
+/** A text only the given library's code holds, to tell which scripts carry it. */
+const libraries: Record<string, string> = {
+  chart: 'Canvas is already in use',
+  map: 'Map container is already initialized',
+  sanitiser: 'DOMPurify',
+  'GPX reader': 'text data outside of root node',
+  'Google sign-in plugin': 'accounts.google.com',
+  'picture pager': 'swiper-wrapper',
+  'country data': 'Liechtenstein',
+};
+
+/** Records the address of every script the page fetches. */
+function recordScripts(page: Page): Set<string> {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script' && response.ok())
+      scripts.add(response.url());
+  });
+  return scripts;
+}
+
+/** The libraries found in the scripts fetched so far. */
+async function librariesIn(page: Page, scripts: Set<string>): Promise<string[]> {
+  const texts = await Promise.all(
+    [...scripts].map(async (url) => (await page.request.get(url)).text()),
+  );
+  return Object.entries(libraries)
+    .filter(([, marker]) => texts.some((text) => text.includes(marker)))
+    .map(([name]) => name);
+}
+
+/** The file names of the scripts fetched so far. */
+const files = (scripts: Set<string>) =>
+  [...scripts].map((url) => new URL(url).pathname.split('/').pop()!);
+
+test.describe('code that loads on demand', () => {
+  test('the first screens load no chart, map, sanitiser or other screen-only code', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const scripts = recordScripts(page);
+    // What index.html itself loads: the entry and what it preloads, nothing of those libraries.
+    const html = await (await page.request.get('/')).text();
+    const loaded = [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.js)"/g)];
+    expect(loaded.map(([, src]) => src).join(' ')).not.toMatch(/chart|views|safeHtml|esm/i);
+
+    await page.goto('/');
+    await expect(page.getByText('Unlock the best of Vandrello')).toBeVisible();
+    expect(await librariesIn(page, scripts)).toEqual([]);
+
+    await signIn(page);
+    await expect(topPage(page).locator('ion-content').first()).toBeVisible();
+    expect(await librariesIn(page, scripts)).toEqual([]);
+    expect(files(scripts).join(' ')).not.toMatch(/EventDetailScreen|RoutesListScreen/);
+  });
+
+  test("a screen's code arrives when the screen is opened, and the screen shows", async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const scripts = recordScripts(page);
+    const tab = await openEventsTab(page);
+    expect(files(scripts).join(' ')).not.toMatch(/EventDetailScreen/);
+    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const detail = topPage(page);
+    await expect(
+      detail.getByRole('heading', { name: 'Via ferrata at the Eagle Wall' }),
+    ).toBeVisible();
+    expect(files(scripts).join(' ')).toMatch(/EventDetailScreen-[\w-]+\.js/);
+    // The route block draws its map and chart: their code came with the screen that needs it.
+    await expect(detail.getByTestId('gpx-map')).toBeVisible();
+    expect(await librariesIn(page, scripts)).toEqual(
+      expect.arrayContaining(['chart', 'map', 'sanitiser']),
+    );
+  });
+
+  test('a page whose code cannot be fetched shows the error view, goes back, and opens later', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const tab = await openEventsTab(page);
+    await page.route(/EventDetailScreen-[\w-]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const failed = topPage(page);
+    await expect(failed.getByRole('alert')).toHaveText(/Sorry, this page could not be shown\./);
+    await failed.getByRole('alert').getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
+
+    // The connection is back: opening the event again asks for its code again.
+    await page.unroute(/EventDetailScreen-[\w-]+\.js$/);
+    await topPage(page).getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Via ferrata at the Eagle Wall' }),
+    ).toBeVisible();
+  });
+
+  test('a tab whose code cannot be fetched offers to try again', async ({ page, service }) => {
+    void service;
+    await signIn(page);
+    await page.route(/RoutesListScreen-[\w-]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.getByRole('tab', { name: 'Routes' }).click();
+    const failed = topPage(page);
+    await expect(failed.getByRole('alert')).toHaveText(/Sorry, this page could not be shown\./);
+    await page.unroute(/RoutesListScreen-[\w-]+\.js$/);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByTestId('route-card').first()).toBeVisible();
+  });
+});
