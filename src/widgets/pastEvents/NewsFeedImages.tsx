@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { serviceWebRoot } from '../../providers/api';
-import { CarouselImage } from '../routes/CarouselImage';
+import { LazyCarouselImage } from '../routes/LazyCarouselImage';
 import './pastEvents.css';
 
 /**
@@ -46,7 +46,7 @@ export function NewsFeedImages({
         // Clicks inside the pager must not reach the card, which would open the event.
         // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
         <div onClick={(e) => e.stopPropagation()}>
-          <CarouselImage images={pictureUrls} isOpen onClose={() => setPreviewing(false)} />
+          <LazyCarouselImage images={pictureUrls} isOpen onClose={() => setPreviewing(false)} />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { GpxSettingsContext, readTracksLater, warmTrackReader } from '@vandrello/gpx-view';
 import { GpxChart, GpxMap, preloadTrackViews } from '@vandrello/gpx-view/lazy';
 import type { Route } from '../../models/Route';
@@ -8,6 +8,7 @@ import { imageString } from '../../utils/strings';
 import { gpxViewSettings } from '../../utils/tileSettings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';
 import { useNearScreen } from '../common/useNearScreen';
+import { LazyCarouselImage } from './LazyCarouselImage';
 import { pictureBlocks } from './routeText';
 import { routeTrackStyle } from './trackStyle';
 import './routes.css';
@@ -16,11 +17,6 @@ import './routes.css';
 // first idle moment after (while the screen waits for its routes, not while it draws).
 warmTrackReader();
 if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadTrackViews);
-
-// The pager (and its gallery library) loads when a picture is first opened.
-const CarouselImage = lazy(() =>
-  import('./CarouselImage').then((m) => ({ default: m.CarouselImage })),
-);
 
 /** The map data's licence and attribution page. */
 export const mapAttributionUrl = 'https://www.openstreetmap.org/copyright';
@@ -138,9 +134,7 @@ export function RouteImageHeaderSection({
         </div>
       </GpxSettingsContext.Provider>
       {canPreview && previewing && (
-        <Suspense fallback={null}>
-          <CarouselImage images={route.pictures} isOpen onClose={() => setPreviewing(false)} />
-        </Suspense>
+        <LazyCarouselImage images={route.pictures} isOpen onClose={() => setPreviewing(false)} />
       )}
     </div>
   );
