@@ -51,7 +51,7 @@ export function CarpoolDetailsScreen() {
     name: car.ownerName,
     avatar: car.avatar,
     experience_level_category: car.ownerExperience,
-    driver: true as const,
+    driver: true,
   };
   return (
     <Page title={`${car.ownerName}'s car`}>
@@ -68,7 +68,10 @@ export function CarpoolDetailsScreen() {
       {car.passengers.length === 0 ? (
         <p className="car-no-passengers">No passengers so far.</p>
       ) : (
-        car.passengers.map((p) => <CarUser key={p.id} user={p} currentUserId={userId} car={car} />)
+        car.passengers.map((p, i) => (
+          // Entries may lack their id: the list keeps the service's order.
+          <CarUser key={i} user={p} currentUserId={userId} car={car} />
+        ))
       )}
       <CarpoolJoinButton
         isPassenger={car.isPassenger}

@@ -28,7 +28,7 @@ export function CarFormField({
   counter,
 }: Props) {
   const common = {
-    className: `vd-field car-form-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`,
+    className: `car-form-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`,
     label,
     labelPlacement: 'floating' as const,
     maxlength: maxLength,
