@@ -3,11 +3,9 @@ import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/
 import { addCircleOutline, removeCircleOutline, saveOutline } from 'ionicons/icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import {
-  faAddressBook,
   faCar,
   faCircleInfo,
   faClock,
-  faCouch,
   faLocationDot,
   faMoneyBill1,
 } from '@fortawesome/free-solid-svg-icons';
@@ -30,6 +28,7 @@ import {
   timeFromString,
   type TimeOfDay,
 } from '../widgets/carForm/carFormText';
+import { contactPhoneIcon, reclinedSeatIcon } from '../widgets/carpool/carpoolIcons';
 import '../widgets/carpool/carpool.css';
 import '../widgets/carForm/carForm.css';
 
@@ -114,7 +113,7 @@ export function CarFormScreen() {
         { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
         {
           text: 'CONFIRM',
-          cssClass: 'carpool-dialog-confirm',
+          cssClass: 'car-form-delete-confirm',
           handler: () => {
             setTimeout(
               () => void send(() => read(Carpool).deleteCar(target.carId), target.eventId),
@@ -146,7 +145,7 @@ export function CarFormScreen() {
           }}
         >
           <CarFormField
-            icon={faAddressBook}
+            icon={contactPhoneIcon}
             label="Contact info, e.g., +43 660 123 4567"
             value={contactDetails}
             onChange={setContactDetails}
@@ -197,7 +196,7 @@ export function CarFormScreen() {
           </div>
           <div style={{ height: 10 }} />
           <div className="car-form-row">
-            <FontAwesomeIcon icon={faCouch} className="car-form-grey" fixedWidth />
+            <FontAwesomeIcon icon={reclinedSeatIcon} className="car-form-grey" fixedWidth />
             <span data-testid="car-form-seats">
               <b>{seats}</b> free seats
             </span>

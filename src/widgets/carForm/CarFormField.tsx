@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
@@ -45,6 +46,7 @@ export function CarFormField({
   ) : (
     <IonTextarea
       {...common}
+      style={{ '--vd-lines': lines } as CSSProperties}
       rows={1}
       autoGrow
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
