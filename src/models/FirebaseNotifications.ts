@@ -74,8 +74,8 @@ function describe(message: PushMessage): string {
   return JSON.stringify(message);
 }
 
-/** Runs a step that nobody waits for; a failure goes to the console and nowhere else. */
-function background(step: Promise<unknown>): void {
+/** Runs a step that nobody waits for; a failure goes to the console, never to the member. */
+export function background(step: Promise<unknown>): void {
   step.catch((error: unknown) => console.log(String(error)));
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonSpinner, IonToggle } from '@ionic/react';
-import { topicEnabled } from '../../models/FirebaseNotifications';
+import { background, topicEnabled } from '../../models/FirebaseNotifications';
 import { devicePreferences } from '../../platform/preferences';
 import { appMessaging } from '../../platform/pushMessaging';
 import { useMounted } from '../common/useMounted';
@@ -10,11 +10,6 @@ import './notifications.css';
 interface SwitchWidgetProps {
   title: string;
   topic: string;
-}
-
-/** Runs a change nobody waits for; a failure goes to the console, never to the member. */
-function background(step: Promise<unknown>): void {
-  step.catch((error: unknown) => console.log(String(error)));
 }
 
 /** One topic of the notification settings: its state in words and a switch. */
@@ -34,8 +29,8 @@ export function SwitchWidget({ title, topic }: SwitchWidgetProps) {
       });
   }, [topic, mounted]);
 
-  const change = () => {
-    const next = !isOn;
+  // The switch's own new state: two quick taps must not both flip from the same old one.
+  const change = (next: boolean) => {
     setOn(next);
     background(
       appMessaging().then((messaging) =>
@@ -58,7 +53,12 @@ export function SwitchWidget({ title, topic }: SwitchWidgetProps) {
         {isOn ? <NotificationsActiveIcon /> : <NotificationsOffIcon />}
       </span>
       <span className="vd-switch-label">{`${title} is ${statusLabel}`}</span>
-      <IonToggle className="vd-switch" checked={isOn} aria-label={title} onIonChange={change} />
+      <IonToggle
+        className="vd-switch"
+        checked={isOn}
+        aria-label={title}
+        onIonChange={(event) => change(event.detail.checked)}
+      />
     </div>
   );
 }
