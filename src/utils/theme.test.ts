@@ -17,11 +17,12 @@ const stylesheets = sources(/\.css$/);
 const views = sources(/^(widgets|screens)\/.*\.tsx?$/);
 const themeCss = fs.readFileSync(new URL('theme.css', import.meta.url), 'utf8');
 
+/** The variables of every :root block of a stylesheet. */
 function rootVariables(css: string): Map<string, string> {
-  const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';
   const declared = new Map<string, string>();
-  for (const [, name, value] of root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g))
-    declared.set(name, value.trim().toLowerCase());
+  for (const [, root] of css.matchAll(/:root\s*{([^}]*)}/g))
+    for (const [, name, value] of root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g))
+      declared.set(name, value.trim().toLowerCase());
   return declared;
 }
 
@@ -31,6 +32,7 @@ describe('the theme', () => {
     // Not colours of the theme: the font and the toolbar's missing border.
     declared.delete('--ion-font-family');
     declared.delete('--ion-toolbar-border-color');
+    // A new variable belongs in themeCssVariables, with its value taken from the theme.
     const wanted = themeCssVariables(AppTheme.lightTheme);
     expect(Object.fromEntries(declared)).toEqual(wanted);
     expect(wanted['--ion-tab-bar-color']).toBe('#525662');
@@ -38,7 +40,10 @@ describe('the theme', () => {
   });
 
   it('gives every variable the stylesheets and views use', () => {
-    const declared = rootVariables(themeCss);
+    const declared = new Set(rootVariables(themeCss).keys());
+    // A view may also set a variable of its own, in its stylesheet or on an element.
+    for (const [, text] of [...stylesheets, ...views])
+      for (const [, name] of text.matchAll(/['"]?(--vd-[\w-]+)['"]?\s*:/g)) declared.add(name);
     const missing = [...stylesheets, ...views].flatMap(([file, text]) =>
       [...text.matchAll(/var\((--vd-[\w-]+)/g)]
         .map((m) => m[1])

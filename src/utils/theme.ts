@@ -271,6 +271,12 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--vd-input-error': input.errorBorder.css,
     '--vd-input-label': input.label.color.css,
     '--vd-input-hint': input.hint.color.css,
+    // The notification switches: teal thumb on a half-transparent green track when on, white
+    // on grey when off.
+    '--vd-switch-thumb-on': theme.secondaryColor.css,
+    '--vd-switch-track-on': theme.primaryColor.withOpacity(0.5).css,
+    '--vd-switch-thumb-off': palette.white.css,
+    '--vd-switch-track-off': palette.grey500.css,
     ...paletteVariables,
   };
 }
