@@ -73,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       resets.push(fn);
     },
     shared: new Map(),
+    testMode: options.testMode === true,
   };
 
   app.addHook('preHandler', async (request, reply) => {
