@@ -21,6 +21,7 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
+import { minLengthError } from '../widgets/common/formChecks';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
 import { TimeDialog } from '../widgets/carForm/TimeDialog';
 import {
@@ -37,12 +38,6 @@ interface CarFormArgument {
   eventId: number;
   /** Null (or left out) to offer a new car. */
   car?: Car | null;
-}
-
-function meetingPointError(text: string): string | null {
-  if (text === '') return 'This field is required!';
-  if (text.length < 10) return 'Minimum 10 characters requered!';
-  return null;
 }
 
 /** Offers a car for an event, or changes or withdraws the member's own car. */
@@ -85,7 +80,7 @@ export function CarFormScreen() {
   }
 
   function save(): void {
-    const error = meetingPointError(meetingPoint);
+    const error = minLengthError(meetingPoint, 10);
     setPointError(error);
     if (error) return;
     if (!meetingTime) {
