@@ -22,6 +22,7 @@ import { failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import { minLengthError } from '../widgets/common/formChecks';
+import { FormCard } from '../widgets/common/FormCard';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
 import { TimeDialog } from '../widgets/carForm/TimeDialog';
 import {
@@ -132,14 +133,7 @@ export function CarFormScreen() {
         }
       />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
-        >
+        <FormCard onSubmit={() => save()}>
           <CarFormField
             icon={faAddressBook}
             label="Contact info, e.g., +43 660 123 4567"
@@ -226,7 +220,7 @@ export function CarFormScreen() {
               Delete Car
             </IonButton>
           )}
-        </form>
+        </FormCard>
       </IonContent>
       {dialog === 'price' && (
         <PriceDialog

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faAlignLeft, faMessage, faPaperPlane } from '@fortawesome/free-solid-svg-icons';
 import { pop, useRouteArgument } from '../navigation';
@@ -8,6 +8,7 @@ import { EventDetails } from '../providers/eventDetails';
 import { useReader } from '../providers/holderTree';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import { failureText, useAlert } from '../widgets/common/feedback';
+import { FormCard, SubmitButton } from '../widgets/common/FormCard';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
@@ -67,14 +68,7 @@ export function SendMessageScreen() {
         }
       />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
+        <FormCard onSubmit={() => void submit()}>
           <CarFormField
             icon={faAlignLeft}
             label="Subject"
@@ -82,6 +76,7 @@ export function SendMessageScreen() {
             onChange={setSubject}
             error={errors.subject}
           />
+          <div style={{ height: 10 }} />
           <CarFormField
             icon={faMessage}
             label="Message"
@@ -96,21 +91,8 @@ export function SendMessageScreen() {
               Send a copy to me
             </CheckRow>
           </div>
-          {running ? (
-            <div className="ion-text-center">
-              <IonSpinner aria-label="Loading" />
-            </div>
-          ) : (
-            <IonButton
-              className="car-form-wide"
-              color="secondary"
-              expand="block"
-              onClick={() => void submit()}
-            >
-              Send Message
-            </IonButton>
-          )}
-        </form>
+          <SubmitButton label="Send Message" running={running} onTap={() => void submit()} />
+        </FormCard>
       </IonContent>
     </>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import {
@@ -16,6 +16,7 @@ import { useReader } from '../providers/holderTree';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import { failureText, useAlert } from '../widgets/common/feedback';
 import { lengthCounter, minLengthError } from '../widgets/common/formChecks';
+import { FormCard, SubmitButton } from '../widgets/common/FormCard';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
@@ -84,14 +85,7 @@ export function WriteReviewScreen() {
     <>
       <PageHeader title={'Write review for ' + name} />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
+        <FormCard onSubmit={() => void submit()}>
           <div className="review-faces" role="group" aria-label="Rating">
             {reviewRatings.map(({ value, tooltip }) => (
               <IonButton
@@ -135,21 +129,10 @@ export function WriteReviewScreen() {
             <p className="review-cannot-send" role="alert">
               This review can&apos;t be sent: the event or the member is missing.
             </p>
-          ) : running ? (
-            <div className="ion-text-center">
-              <IonSpinner aria-label="Loading" />
-            </div>
           ) : (
-            <IonButton
-              className="car-form-wide"
-              color="secondary"
-              expand="block"
-              onClick={() => void submit()}
-            >
-              Submit
-            </IonButton>
+            <SubmitButton label="Submit" running={running} onTap={() => void submit()} />
           )}
-        </form>
+        </FormCard>
       </IonContent>
     </>
   );

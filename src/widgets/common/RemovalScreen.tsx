@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { faMessage } from '@fortawesome/free-solid-svg-icons';
 import { pop } from '../../navigation';
 import { CarFormField } from '../carForm/CarFormField';
 import { failureText, useAlert } from './feedback';
 import { lengthCounter, minLengthError } from './formChecks';
+import { FormCard, SubmitButton } from './FormCard';
 import { PageHeader } from './PageHeader';
 import { useMounted } from './useMounted';
 import { useSubmitOnce } from './useSubmitOnce';
@@ -54,14 +55,7 @@ export function RemovalScreen({ name, explanation, reasonRows = 1, send }: Props
     <>
       <PageHeader title={'Remove ' + name} />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
+        <FormCard onSubmit={() => void submit()}>
           <p className="carpool-primary">{explanation}</p>
           <CarFormField
             icon={faMessage}
@@ -75,21 +69,8 @@ export function RemovalScreen({ name, explanation, reasonRows = 1, send }: Props
             counter={lengthCounter}
           />
           <div style={{ height: 10 }} />
-          {running ? (
-            <div className="ion-text-center">
-              <IonSpinner aria-label="Loading" />
-            </div>
-          ) : (
-            <IonButton
-              className="car-form-wide"
-              color="secondary"
-              expand="block"
-              onClick={() => void submit()}
-            >
-              Submit
-            </IonButton>
-          )}
-        </form>
+          <SubmitButton label="Submit" running={running} onTap={() => void submit()} />
+        </FormCard>
       </IonContent>
     </>
   );
