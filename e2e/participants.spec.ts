@@ -83,7 +83,7 @@ test.describe('the participants of an event', () => {
     await reason.fill(reasonOf(40));
     await service.clearLog();
     await service.fault({ path: '/api/routes/change_participant/', delayMs: 400 });
-    await removal.getByRole('button', { name: 'Submit' }).click();
+    await removal.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(removal.getByLabel('Loading')).toBeVisible();
     // Back on the participants, whose copy is the one taken when they opened.
     await expect(screen.getByTestId('participant-5')).toBeVisible();

@@ -50,12 +50,13 @@ test.describe('reviews', () => {
     await text.fill('x'.repeat(151));
     await expect(screen.getByText('150 / 150')).toBeVisible();
     await text.fill('Kept a steady pace.');
-    await screen.getByRole('button', { name: 'Submit' }).click();
+    await service.fault({ path: '/api/routes/write_review/', delayMs: 400 });
+    await screen.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(list.getByText('Event participants')).toBeVisible();
-    const [sent] = await service.requests('/api/routes/write_review/', 'POST');
-    expect(sent.bodyText).toBe(
+    const sent = await service.requests('/api/routes/write_review/', 'POST');
+    expect(sent.map((r) => r.bodyText)).toEqual([
       '{"event_id":112,"reviewer_id":1,"receiver_id":2,"review_content":"Kept a steady pace.","review_rating":"5","review_attendance":"ATTENDED"}',
-    );
+    ]);
 
     await list.getByTestId('participant-2').click();
     const profile = topPage(page);
