@@ -19,7 +19,7 @@ export interface ServiceContext {
   onReset(fn: () => void): void;
   /** State one area offers another (the carpool seats make event participants). */
   shared: Map<string, unknown>;
-  /** True when started for tests: areas may open their own /__test__/ endpoints. */
+  /** Whether the /__test__/ endpoints are open; areas add their own test controls then. */
   testMode: boolean;
 }
 

@@ -4,6 +4,8 @@ import { registerAuth } from './auth';
 import { registerCarpool } from './carpool';
 import { registerCommunity } from './community';
 import { registerEvents } from './events';
+import { registerFcmDevices } from './fcmDevices';
+import { registerMessaging } from './messaging';
 import { registerProfile } from './profile';
 import { registerRoutes } from './routes';
 import { registerStatic } from './static';
@@ -21,4 +23,6 @@ export const areas: Area[] = [
   registerRoutes,
   registerTiles,
   registerProfile,
+  registerFcmDevices,
+  registerMessaging,
 ];
