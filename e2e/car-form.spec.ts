@@ -165,8 +165,11 @@ test.describe('the car form', () => {
       'rgb(213, 0, 0)',
     );
     await page.getByRole('button', { name: 'CONFIRM' }).click();
+    // `screen` is the top page: while the form is still on top it has no "Edit Car" either.
+    await expect
+      .poll(() => service.requests('/api/routes/delete_car/5/', 'DELETE'))
+      .toHaveLength(1);
     await expect(screen.getByRole('button', { name: 'Edit Car' })).toHaveCount(0);
-    expect(await service.requests('/api/routes/delete_car/5/', 'DELETE')).toHaveLength(1);
   });
 
   test('the two-line fields grow to two lines, then scroll; contact and seats have their icons', async ({

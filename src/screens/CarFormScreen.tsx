@@ -19,6 +19,8 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
+import { minLengthError } from '../widgets/common/formChecks';
+import { FormCard } from '../widgets/common/FormCard';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
 import { TimeDialog } from '../widgets/carForm/TimeDialog';
 import {
@@ -36,12 +38,6 @@ interface CarFormArgument {
   eventId: number;
   /** Null (or left out) to offer a new car. */
   car?: Car | null;
-}
-
-function meetingPointError(text: string): string | null {
-  if (text === '') return 'This field is required!';
-  if (text.length < 10) return 'Minimum 10 characters requered!';
-  return null;
 }
 
 /** Offers a car for an event, or changes or withdraws the member's own car. */
@@ -84,7 +80,7 @@ export function CarFormScreen() {
   }
 
   function save(): void {
-    const error = meetingPointError(meetingPoint);
+    const error = minLengthError(meetingPoint, 10);
     setPointError(error);
     if (error) return;
     if (!meetingTime) {
@@ -136,14 +132,7 @@ export function CarFormScreen() {
         }
       />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
-        >
+        <FormCard onSubmit={() => save()}>
           <CarFormField
             icon={contactPhoneIcon}
             label="Contact info, e.g., +43 660 123 4567"
@@ -230,7 +219,7 @@ export function CarFormScreen() {
               Delete Car
             </IonButton>
           )}
-        </form>
+        </FormCard>
       </IonContent>
       {dialog === 'price' && (
         <PriceDialog

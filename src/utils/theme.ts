@@ -15,6 +15,7 @@ export const palette = Object.freeze({
   amber700: new HexColor('#FFA000'),
   blue400: new HexColor('#42A5F5'),
   blueAccent: new HexColor('#448AFF'),
+  amber: new HexColor('#FFC107'),
   /** The ink of the Google sign-in mark. */
   googleInk: new HexColor('#1F1F1F'),
 });
@@ -277,6 +278,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--vd-switch-track-on': theme.primaryColor.withOpacity(0.5).css,
     '--vd-switch-thumb-off': palette.white.css,
     '--vd-switch-track-off': palette.grey500.css,
+    // Colours by their role: removing someone, and a rating's stars.
+    '--vd-remove-red': palette.redAccent700.css,
+    '--vd-rating-amber': palette.amber.css,
     ...paletteVariables,
   };
 }
