@@ -51,9 +51,9 @@ function serve(replies: Partial<Record<keyof typeof paths, Reply[]>> = {}) {
   vi.spyOn(transport, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(input instanceof URL ? input.href : (input as string));
     sent.push({ path: url.pathname, headers: init?.headers as Record<string, string> });
-    const key = (Object.keys(paths) as (keyof typeof paths)[]).find(
-      (k) => paths[k] === url.pathname,
-    );
+    const key = url.pathname.startsWith('/api/routes/user_main_page/')
+      ? 'main'
+      : (Object.keys(paths) as (keyof typeof paths)[]).find((k) => paths[k] === url.pathname);
     if (!key) throw new Error(`unexpected request ${url.pathname}`);
     const queue = queues[key];
     const reply = queue.length > 1 ? queue.shift()! : queue[0];
@@ -119,11 +119,7 @@ describe('Home.fetchAndSetHomeScreenData', () => {
   });
 
   it('asks for member -1 when no member is known', async () => {
-    const sent = serve();
-    vi.mocked(transport.fetch).mockImplementationOnce(async (input) => {
-      sent.push({ path: new URL(String(input)).pathname, headers: {} });
-      return new Response('null');
-    });
+    const sent = serve({ main: [{ body: 'null' }] });
     await new Home('', -1).fetchAndSetHomeScreenData();
     expect(sent.map((s) => s.path)).toEqual(['/api/routes/user_main_page/-1/']);
   });
@@ -162,7 +158,7 @@ describe('Home.fetchAndSetHomeScreenData', () => {
       /num_of_days/,
     ],
   ] as const)('%s, storing nothing', async (_name, replies, failure) => {
-    serve(replies as Parameters<typeof serve>[0]);
+    serve(replies as unknown as Parameters<typeof serve>[0]);
     const home = new Home('tok', 1, {
       userRecentEventsData: [new EventData(Event.fromJson(event(70)))],
     });
