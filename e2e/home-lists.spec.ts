@@ -1,19 +1,11 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCarRoute } from './carpoolPages';
+import { pullToRefresh } from './homePages';
 import { topPage } from './session';
 
 const mainPage = '/api/routes/user_main_page/1/';
 const cards = (screen: Locator) => screen.locator('.vd-home-card');
-
-/** Runs the screen's pull-to-refresh (the gesture itself is the toolkit's). */
-async function pull(screen: Locator) {
-  await screen
-    .locator('ion-refresher')
-    .evaluate((el) =>
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
-}
 
 test.describe("the member's own lists", () => {
   test('"My next events" shows every next event with free places and no buttons', async ({
@@ -37,10 +29,10 @@ test.describe("the member's own lists", () => {
     expect(await service.requests(mainPage, 'GET')).toHaveLength(1);
 
     // A pull always asks again; a failed one keeps the list and says so.
-    await pull(screen);
+    await pullToRefresh(screen);
     await expect.poll(async () => (await service.requests(mainPage, 'GET')).length).toBe(2);
     await service.fault({ path: mainPage, status: 500, body: 'Server down' });
-    await pull(screen);
+    await pullToRefresh(screen);
     await expect(screen.getByRole('alert')).toHaveText(
       'Your events could not be loaded. Pull down to try again.',
     );

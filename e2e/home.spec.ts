@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { signIn, topPage, type MemberCredentials } from './session';
+import { pullToRefresh } from './homePages';
+import { signIn, signInFromWelcome, topPage, type MemberCredentials } from './session';
 
 const rosa = { email: 'rosa@vandrello.test', password: 'Meadow*42' };
 const mainPage = '/api/routes/user_main_page/1/';
@@ -247,12 +248,7 @@ test.describe('the home page', () => {
     // Rosa's profile and home page are held back: nothing of Mara's shows meanwhile.
     await service.fault({ path: '/api/routes/user/8/', delayMs: 1200 });
     await service.fault({ path: '/api/routes/user_main_page/8/', delayMs: 1200 });
-    await page.getByRole('button', { name: 'Get going with Email' }).click();
-    const form = page.getByRole('form', { name: 'Sign in' });
-    await form.getByLabel('Email address').fill(rosa.email);
-    await form.getByLabel('Password', { exact: true }).fill(rosa.password);
-    await form.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await signInFromWelcome(page, rosa);
     const next = topPage(page);
     await expect(next.getByLabel('Loading')).toBeVisible();
     await expect(next.getByText('Hi Mara!')).toHaveCount(0);
@@ -298,11 +294,7 @@ test.describe('the home page', () => {
     await expect(home.getByLabel('Loading')).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'No recent activity' })).toBeVisible();
 
-    await home
-      .locator('ion-refresher')
-      .evaluate((el) =>
-        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-      );
+    await pullToRefresh(home);
     await expect(home.getByRole('heading', { name: 'New photos uploaded' })).toBeVisible();
     await expect(home.getByRole('alert')).toHaveCount(0);
     expect(await requestCount(service, mainPage)).toBe(2);

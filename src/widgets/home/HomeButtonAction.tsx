@@ -10,6 +10,7 @@ import { colorsButton, green1Hex, grey300, red } from '../../utils/colors';
 import { AppButton } from '../shared/AppButton';
 import { useSubmitOnce } from '../common/useSubmitOnce';
 import { reviewTarget } from './homeText';
+import { IconText } from './IconText';
 import { TypeSectionEvent } from './TypeSectionEvent';
 import { useOpenHomeEvent } from './useOpenHomeEvent';
 
@@ -44,15 +45,7 @@ export function HomeButtonAction({
   };
   const open = () => gotoEventDetail(event.id);
 
-  const share = (
-    <AppButton
-      text="Share"
-      onPressed={shareEvent}
-      backgroundColor={grey300}
-      textColor="black"
-      child={<IconLabel icon={appIcons.share} text="Share" />}
-    />
-  );
+  const share = <LightButton icon={appIcons.share} text="Share" onPressed={shareEvent} />;
 
   let buttons;
   if (buttonType === TypeSectionEvent.recent) {
@@ -69,13 +62,7 @@ export function HomeButtonAction({
     buttons = (
       <>
         {share}
-        <AppButton
-          text="Comment"
-          onPressed={open}
-          backgroundColor={grey300}
-          textColor="black"
-          child={<IconLabel icon={appIcons.comment} text="Comment" />}
-        />
+        <LightButton icon={appIcons.comment} text="Comment" onPressed={open} />
         {joined ? (
           <AppButton text="Unjoin" onPressed={open} backgroundColor={red} />
         ) : (
@@ -102,11 +89,23 @@ export function HomeButtonAction({
   );
 }
 
-function IconLabel({ icon, text }: { icon: string; text: string }) {
+/** A light grey button with an icon before its label. */
+function LightButton({
+  icon,
+  text,
+  onPressed,
+}: {
+  icon: string;
+  text: string;
+  onPressed: () => void;
+}) {
   return (
-    <span className="vd-home-button-label">
-      <img src={icon} alt="" />
-      {text}
-    </span>
+    <AppButton
+      text={text}
+      onPressed={onPressed}
+      backgroundColor={grey300}
+      textColor="black"
+      child={<IconText icon={icon} text={text} className="vd-home-button-label" />}
+    />
   );
 }

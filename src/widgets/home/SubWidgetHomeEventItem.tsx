@@ -4,6 +4,7 @@ import { appIcons } from '../../assets/icons';
 import { activityNames } from '../../utils/activities';
 import { ActivityIcon } from '../shared/ActivityIcon';
 import { durationText, routeValue, travelMode } from '../events/eventText';
+import { IconText } from './IconText';
 import { TypeSectionEvent } from './TypeSectionEvent';
 
 /** The details row of a home card: the recent layout, or the upcoming one. */
@@ -42,24 +43,15 @@ export function SubWidgetHomeEventItem({
         )}
         {route && !recent && (
           <>
-            <RouteFigure icon={appIcons.distance} text={`${routeValue(route, 'distance')}km`} />
-            <RouteFigure
+            <IconText icon={appIcons.distance} text={`${routeValue(route, 'distance')}km`} />
+            <IconText
               icon={appIcons.elevationGain}
               text={`${routeValue(route, 'elevation_gain')}m`}
             />
-            <RouteFigure icon={appIcons.clock} text={durationText(route.duration)} />
+            <IconText icon={appIcons.clock} text={durationText(route.duration)} />
           </>
         )}
       </div>
     </div>
-  );
-}
-
-function RouteFigure({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span className="vd-home-figure">
-      <img src={icon} alt="" />
-      {text}
-    </span>
   );
 }
