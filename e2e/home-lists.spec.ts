@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCarRoute } from './carpoolPages';
-import { pullToRefresh } from './homePages';
+import { pullDown } from './homePages';
 import { topPage } from './session';
 
 const mainPage = '/api/routes/user_main_page/1/';
@@ -29,10 +29,10 @@ test.describe("the member's own lists", () => {
     expect(await service.requests(mainPage, 'GET')).toHaveLength(1);
 
     // A pull always asks again; a failed one keeps the list and says so.
-    await pullToRefresh(screen);
+    await pullDown(page, screen);
     await expect.poll(async () => (await service.requests(mainPage, 'GET')).length).toBe(2);
     await service.fault({ path: mainPage, status: 500, body: 'Server down' });
-    await pullToRefresh(screen);
+    await pullDown(page, screen);
     await expect(screen.getByRole('alert')).toHaveText(
       'Your events could not be loaded. Pull down to try again.',
     );

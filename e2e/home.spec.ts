@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { pullToRefresh } from './homePages';
+import { pullDown } from './homePages';
 import { signIn, signInFromWelcome, topPage, type MemberCredentials } from './session';
 
 const rosa = { email: 'rosa@vandrello.test', password: 'Meadow*42' };
@@ -294,7 +294,8 @@ test.describe('the home page', () => {
     await expect(home.getByLabel('Loading')).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'No recent activity' })).toBeVisible();
 
-    await pullToRefresh(home);
+    // Below the header, whose own drag would open it.
+    await pullDown(page, home, 200);
     await expect(home.getByRole('heading', { name: 'New photos uploaded' })).toBeVisible();
     await expect(home.getByRole('alert')).toHaveCount(0);
     expect(await requestCount(service, mainPage)).toBe(2);

@@ -1,10 +1,12 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-/** Runs the screen's pull-to-refresh; the gesture itself is the toolkit's, its event is ours. */
-export async function pullToRefresh(screen: Locator): Promise<void> {
-  await screen
-    .locator('ion-refresher')
-    .evaluate((el) =>
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+/** A pull-to-refresh gesture on the screen's content, starting `fromY` below its top. */
+export async function pullDown(page: Page, screen: Locator, fromY = 20): Promise<void> {
+  const box = await screen.locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + fromY);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + fromY + i * 15);
+  await page.mouse.up();
 }
