@@ -1,17 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
+import { signedInEachTest } from '../testMembers';
 
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());
-
-async function tokenOf(email: string, password: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/routes/login/',
-    payload: { username: email, password },
-  });
-  return r.json<{ token: string }>().token;
-}
 
 type Pair = [boolean, { id: number; start: string }];
 type MainPage = Record<
@@ -19,11 +11,7 @@ type MainPage = Record<
   Pair[]
 >;
 
-let demo = '';
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
-  demo = await tokenOf('demo@vandrello.test', 'Summit#2026');
-});
+const tokens = signedInEachTest(app, ['demo', 'rosa']);
 
 const mainPage = (id: number, token: string) =>
   app.inject({
@@ -34,7 +22,7 @@ const ids = (pairs: Pair[]) => pairs.map(([, e]) => e.id);
 
 describe('the home page of a member', () => {
   it("gives the demo member's own events as [organizer, event] pairs, next and last at the end", async () => {
-    const page = (await mainPage(1, demo)).json<MainPage>();
+    const page = (await mainPage(1, tokens.demo!)).json<MainPage>();
     // The soonest coming event last; the waiting list (103) is not taking part.
     expect(ids(page.user_upcoming_events)).toEqual([109, 102, 101]);
     expect(page.user_upcoming_events.map(([organizes]) => organizes)).toEqual([false, true, false]);
@@ -48,8 +36,7 @@ describe('the home page of a member', () => {
   });
 
   it('gives a member who takes part in nothing three empty lists', async () => {
-    const rosa = await tokenOf('rosa@vandrello.test', 'Meadow*42');
-    const page = (await mainPage(8, rosa)).json<MainPage>();
+    const page = (await mainPage(8, tokens.rosa!)).json<MainPage>();
     expect(page.user_upcoming_events).toEqual([]);
     expect(page.user_recent_events).toEqual([]);
     expect(page.user_relevant_events.length).toBeGreaterThan(0);
@@ -59,7 +46,7 @@ describe('the home page of a member', () => {
     await app.inject({
       method: 'POST',
       url: '/api/routes/change_participant/',
-      headers: { authorization: `JWT ${demo}` },
+      headers: { authorization: `JWT ${tokens.demo}` },
       payload: {
         operation: 'join',
         event_id: 107,
@@ -68,7 +55,7 @@ describe('the home page of a member', () => {
         reason: null,
       },
     });
-    const page = (await mainPage(1, demo)).json<MainPage>();
+    const page = (await mainPage(1, tokens.demo!)).json<MainPage>();
     expect(ids(page.user_upcoming_events)).toContain(107);
   });
 
@@ -76,7 +63,7 @@ describe('the home page of a member', () => {
     ["another member's page", 2, 403],
     ['no member', -1, 404],
   ])('refuses %s', async (_name, id, status) => {
-    expect((await mainPage(id, demo)).statusCode).toBe(status);
+    expect((await mainPage(id, tokens.demo!)).statusCode).toBe(status);
   });
 
   it('refuses a request without a valid token', async () => {
