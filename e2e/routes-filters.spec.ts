@@ -77,6 +77,10 @@ test.describe('filter panel', () => {
   }) => {
     void service;
     const view = await openRoutesTab(page);
+    // Time runs slowly for the page's animations, so that a busy machine sees them running.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
     const box = view.locator('.vd-filter-more-box');
     // The running fade of the box, and its height, a quarter into it.
     const fade = () =>
@@ -92,7 +96,7 @@ test.describe('filter panel', () => {
           opacity: Number(getComputedStyle(element).opacity),
           height: element.getBoundingClientRect().height,
         };
-        opacity.finish();
+        for (const animation of element.getAnimations()) animation.finish();
         return seen;
       });
     await view.locator('.vd-filter-title').click();
