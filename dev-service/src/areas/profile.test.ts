@@ -3,7 +3,7 @@ import { buildServer } from '../server';
 import jpeg from 'jpeg-js';
 import { encodePng } from '../png';
 import { ageOn } from './profile';
-import { pictureSize } from './pictures';
+import { pictureSize } from './profilePictures';
 
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());

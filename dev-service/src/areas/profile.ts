@@ -3,7 +3,7 @@ import { HttpError, idParam, objectBody, type ServiceContext } from '../context'
 import { experienceOf, type Member } from '../store';
 import { eventsOf, type StoredEvent } from './eventsApi';
 import { countryName } from './countries';
-import { ProfilePictures, readPicture } from './pictures';
+import { ProfilePictures, readPicture } from './profilePictures';
 import { sendWithEtag } from './static';
 
 /** What the member records don't hold; members without an entry get `plainDetails`. */

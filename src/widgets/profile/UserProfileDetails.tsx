@@ -9,7 +9,8 @@ import { Profile } from '../../providers/profile';
 import { pushUntilClosed } from '../events/pageClosed';
 import { useMounted } from '../common/useMounted';
 import { ActiveProfileStat, ProfileHeading, ProfileStat } from './ProfileParts';
-import { ProfileHikeRow, ProfileReviewRow } from './ProfileRows';
+import { UserProfileEventItem } from './UserProfileEventItem';
+import { UserProfileReview } from './UserProfileReview';
 import { avatarAddress, getPersonalInfo, reviewCountText } from './profileText';
 import { SacScaleChart } from './SacScaleChart';
 import './profile.css';
@@ -131,7 +132,7 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
       {p.hikesDone.length === 0 ? (
         <p>No hikes done so far.</p>
       ) : (
-        p.hikesDone.slice(0, 2).map((hike, i) => <ProfileHikeRow key={i} hike={hike} />)
+        p.hikesDone.slice(0, 2).map((hike, i) => <UserProfileEventItem key={i} event={hike} />)
       )}
       <hr />
       <ProfileHeading
@@ -143,7 +144,7 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
       {p.reviews.length === 0 ? (
         <p>No reviews so far.</p>
       ) : (
-        p.reviews.slice(0, 2).map((review, i) => <ProfileReviewRow key={i} review={review} />)
+        p.reviews.slice(0, 2).map((review, i) => <UserProfileReview key={i} review={review} />)
       )}
       <div style={{ height: 30 }} />
       <IonModal

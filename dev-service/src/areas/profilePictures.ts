@@ -11,6 +11,21 @@ export interface Picture {
   rgba: Uint8Array;
 }
 
+/** A GIF or WebP: taken as it is, since the stand-in cannot decode them for a thumbnail. */
+export interface UndecodedPicture {
+  type: 'gif' | 'webp';
+}
+
+/** What `readPicture` gives. */
+export type Upload = Picture | UndecodedPicture;
+
+const undecodedKind = (bytes: Buffer): UndecodedPicture['type'] | null => {
+  const head = bytes.subarray(0, 12).toString('latin1');
+  if (/^GIF8[79]a/.test(head)) return 'gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
+  return null;
+};
+
 /** Larger pictures are refused before decoding, so one upload cannot stall the service. */
 const maxMegapixels = 40;
 
@@ -59,8 +74,13 @@ export function pictureSize(
   return null;
 }
 
-/** Decodes an uploaded PNG or JPEG; anything else, or a damaged file, is a 400 naming `field`. */
-export function readPicture(bytes: Buffer, field: string): Picture {
+/**
+ * Decodes an uploaded PNG or JPEG and recognises a GIF or WebP; anything else, or a damaged
+ * file, is a 400 naming `field`.
+ */
+export function readPicture(bytes: Buffer, field: string): Upload {
+  const undecoded = undecodedKind(bytes);
+  if (undecoded) return { type: undecoded };
   const size = pictureSize(bytes);
   if (!size || size.width === 0 || size.height === 0) throw notAPicture(field);
   tooManyPixels(field, size.width, size.height);
@@ -132,17 +152,19 @@ export class ProfilePictures {
   }
 
   /** Keeps the picture and its thumbnail in place of the member's last; gives both paths. */
-  store(
-    memberId: number,
-    bytes: Buffer,
-    picture: Picture,
-  ): { original: string; thumbnail: string } {
+  store(memberId: number, bytes: Buffer, picture: Upload): { original: string; thumbnail: string } {
     this.forget(memberId);
     const name = `member-${memberId}-${++this.uploads}`;
-    const original = `media/profile_pictures/${name}.${picture.type === 'png' ? 'png' : 'jpg'}`;
-    const thumbnail = `media/profile_pictures/thumbs/${name}.png`;
-    this.files.set(original, { bytes, type: `image/${picture.type}` });
-    this.files.set(thumbnail, { bytes: thumbnailPng(picture), type: 'image/png' });
+    const extension = picture.type === 'jpeg' ? 'jpg' : picture.type;
+    const type = `image/${picture.type}`;
+    const original = `media/profile_pictures/${name}.${extension}`;
+    this.files.set(original, { bytes, type });
+    const decoded = 'rgba' in picture;
+    const thumbnail = `media/profile_pictures/thumbs/${name}.${decoded ? 'png' : extension}`;
+    this.files.set(
+      thumbnail,
+      decoded ? { bytes: thumbnailPng(picture), type: 'image/png' } : { bytes, type },
+    );
     this.byMember.set(memberId, [original, thumbnail]);
     return { original, thumbnail };
   }
