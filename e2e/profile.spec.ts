@@ -1,13 +1,6 @@
 import { test, expect } from './fixtures';
-import { openEventsTab, signIn, topPage } from './session';
-
-async function openProfileTab(page: import('@playwright/test').Page) {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  const screen = topPage(page);
-  await expect(screen.getByText('My profile')).toBeVisible();
-  return screen;
-}
+import { openProfileTab } from './profilePages';
+import { openEventsTab, topPage } from './session';
 
 test.describe('profile', () => {
   test('the own tab shows the member, the statistics and the SAC chart', async ({

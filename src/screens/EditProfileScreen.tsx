@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import type { UserProfile } from '../models/UserProfile';
 import { pop } from '../navigation';
@@ -28,7 +28,7 @@ export function EditProfileScreen() {
   const token = auth.token;
 
   // The form is filled from a fresh copy of the profile, fetched again on every sign-in change.
-  const fetchProfile = useCallback(() => {
+  const fetchProfile = () => {
     const holder = read(Profile);
     holder
       .fetchAndSetProfile(userId, { currentUser: true, needLoading: false })
@@ -43,11 +43,13 @@ export function EditProfileScreen() {
         developerLog('The profile to edit could not be loaded: ' + failureText(error));
         if (mounted.current) setLoad({ state: 'failed' });
       });
-  }, [read, mounted, userId]);
+  };
 
   useEffect(() => {
     if (token) fetchProfile();
-  }, [token, fetchProfile]);
+    // Once per sign-in: the loader itself is new on every build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token, userId]);
 
   const retry = () => {
     setLoad({ state: 'loading' });
