@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { openProfileTab } from './profilePages';
-import { openEventsTab, topPage } from './session';
+import { openEventsTab, signIn, topPage } from './session';
 
 test.describe('profile', () => {
   test('the own tab shows the member, the statistics and the SAC chart', async ({
@@ -95,5 +95,34 @@ test.describe('profile', () => {
     await expect(own.getByRole('button', { name: 'Profile menu' })).toBeVisible();
     await own.getByRole('button', { name: 'Profile picture' }).click();
     await expect(page.getByText('Update Profile Picture')).toBeVisible();
+  });
+
+  test('a failed load of the own profile offers another try', async ({ page, service }) => {
+    // Every fetch of the own profile fails until the service is back, whoever asks first.
+    const ownProfile = `${service.url}/api/routes/user/1/?current_user=0`;
+    await page.route(ownProfile, (route) => route.fulfill({ status: 500, body: '<h1>Error</h1>' }));
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const screen = topPage(page);
+    await expect(screen.getByRole('alert')).toHaveText(/Your profile could not be loaded\./);
+    await expect(screen.getByText('Profile loading...')).toHaveCount(0);
+    await page.unroute(ownProfile);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('heading', { name: 'Mara' })).toBeVisible();
+    await expect(screen.getByText('My profile')).toBeVisible();
+  });
+
+  test("a failed load of another member's profile offers another try", async ({
+    page,
+    service,
+  }) => {
+    const screen = await openProfileTab(page);
+    await service.fault({ path: '/api/routes/user/2/', status: 503, body: 'busy' });
+    await screen.getByText('Jonas Brenner').click();
+    const other = topPage(page);
+    await expect(other.getByText('The profile could not be loaded.')).toBeVisible();
+    await expect(other.getByText('Profile', { exact: true })).toBeVisible();
+    await other.getByRole('button', { name: 'Try again' }).click();
+    await expect(other.getByText("Jonas's profile")).toBeVisible();
   });
 });
