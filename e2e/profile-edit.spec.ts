@@ -58,10 +58,13 @@ test.describe('editing the profile', () => {
     );
     expect(refreshes).toHaveLength(1);
     await service.clearLog();
-    await screen.getByRole('button', { name: 'Submit' }).click();
+    // A double tap sends one edit.
+    await screen.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(profile.getByRole('heading', { name: 'Maja' })).toBeVisible();
     await expect(profile.getByText('Male, Switzerland')).toBeVisible();
-    const [sent] = await service.requests('/api/routes/edit_profile/1/', 'PATCH');
+    const edits = await service.requests('/api/routes/edit_profile/1/', 'PATCH');
+    expect(edits).toHaveLength(1);
+    const [sent] = edits;
     expect(sent.bodyText).toBe(
       `{"first_name":"Maja","last_name":"Lindqvist","sex":"M","date_of_birth":"${format(firstOfMonth, 'yyyy-MM-dd')}","nationality":"ch"}`,
     );

@@ -22,7 +22,7 @@ const member = (id: number, firstName: string, picture = '#') => ({
 function heldAnswers() {
   const waiting: { id: number; resolve: (r: Response) => void }[] = [];
   vi.spyOn(transport, 'fetch').mockImplementation((input) => {
-    const url = input instanceof URL ? input.href : String(input);
+    const url = input instanceof URL ? input.href : typeof input === 'string' ? input : input.url;
     const id = Number(/user\/(\d+)\//.exec(url)?.[1]);
     return new Promise((resolve) => waiting.push({ id, resolve }));
   });

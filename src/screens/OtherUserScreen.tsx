@@ -31,7 +31,7 @@ export function OtherUserScreen({ userId }: { userId: number }) {
   const isOwn = userId === ownId;
   const [fetching, setFetching] = useState(true);
   const [failed, setFailed] = useState(false);
-  console.log(`loading ${fetching}`);
+  console.log(`loading ${holder.isLoading}`);
 
   // The holder has one slot for other members, shared by every page on the stack: this page
   // keeps its own copy, taken only from answers for its own member. On the member's own page a
