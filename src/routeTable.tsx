@@ -39,7 +39,9 @@ export const routeTable: Record<string, ComponentType> = {
   '/car-form': lazyScreen(() => import('./screens/CarFormScreen').then((m) => m.CarFormScreen)),
   '/gallery': placeholderScreen('Gallery'),
   '/upload-pictures': placeholderScreen('Upload pictures'),
-  '/notifications': placeholderScreen('Notifications'),
+  '/notifications': lazyScreen(() =>
+    import('./screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
   '/routes-list': lazyScreen(() =>
     import('./screens/RoutesListScreen').then((m) => m.RoutesListScreen),
   ),
