@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openProfileTab } from './profilePages';
+import { dismissErrorAlert, openProfileTab } from './profilePages';
 import { topPage } from './session';
 
 async function openEditScreen(page: Page, profile: Locator): Promise<Locator> {
@@ -84,10 +84,7 @@ test.describe('editing the profile', () => {
       json: { detail: 'first_name: Please use the name on your ID.' },
     });
     await screen.getByRole('button', { name: 'Submit' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('An error occured!');
-    await expect(alert).toContainText('first_name: Please use the name on your ID.');
-    await alert.getByRole('button', { name: 'Okay!' }).click();
+    await dismissErrorAlert(page, 'first_name: Please use the name on your ID.');
     await expect(field(screen, 'First Name')).toHaveValue('Maja');
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
 

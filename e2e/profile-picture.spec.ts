@@ -2,7 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../dev-service/src/png';
 import { pictureSize } from '../dev-service/src/areas/profilePictures';
 import { test, expect } from './fixtures';
-import { openProfileTab, profileOnService } from './profilePages';
+import {
+  deletePicture,
+  dismissErrorAlert,
+  openOwnProfilePage,
+  openProfileTab,
+  profileOnService,
+} from './profilePages';
 import { topPage } from './session';
 
 /** A 3000 × 1500 picture, wider than the profile picture may be. */
@@ -70,10 +76,7 @@ test.describe('the profile picture', () => {
       json: { detail: 'profile_picture: The file is too large (at most 5 MB).' },
     });
     await screen.getByRole('button', { name: 'Save Profile Picture' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('An error occured!');
-    await expect(alert).toContainText('profile_picture: The file is too large (at most 5 MB).');
-    await alert.getByRole('button', { name: 'Okay!' }).click();
+    await dismissErrorAlert(page, 'profile_picture: The file is too large (at most 5 MB).');
     await expect(screen.getByText('Edit Profile Picture')).toBeVisible();
     await expect(screen.getByRole('img', { name: 'Your choice' })).toBeVisible();
   });
@@ -82,17 +85,10 @@ test.describe('the profile picture', () => {
     page,
     service,
   }) => {
-    await openProfileTab(page);
-    await page.getByRole('tab', { name: 'Events' }).click();
-    await topPage(page).getByRole('button', { name: 'Evening trail run by the lake' }).click();
-    await topPage(page).locator('.vd-organizer-open').click();
-    const own = topPage(page);
-    await expect(own.getByText('My profile')).toBeVisible();
+    const own = await openOwnProfilePage(page);
     const avatar = own.getByRole('button', { name: 'Profile picture' });
     await expect(avatar.locator('img')).toHaveAttribute('src', /member-1\.png$/);
-    await avatar.click();
-    await page.getByText('Delete Profile Picture').click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await deletePicture(page, avatar);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(avatar.locator('img')).toHaveAttribute('src', /avatar-default/);
     expect(await service.requests('/api/routes/delete_profile_picture/1/', 'DELETE')).toHaveLength(
@@ -110,12 +106,8 @@ test.describe('the profile picture', () => {
     const profile = await openProfileTab(page);
     await service.fault({ path: '/api/routes/delete_profile_picture/1/', status: 500, body: '' });
     const avatar = profile.getByRole('button', { name: 'Profile picture' });
-    await avatar.click();
-    await page.getByText('Delete Profile Picture').click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    const alert = page.locator('ion-alert').filter({ hasText: 'An error occured!' });
-    await expect(alert).toContainText('Your picture could not be deleted.');
-    await alert.getByRole('button', { name: 'Okay!' }).click();
+    await deletePicture(page, avatar);
+    await dismissErrorAlert(page, 'Your picture could not be deleted.');
     await expect(avatar.locator('img')).toHaveAttribute('src', /member-1\.png$/);
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openProfileTab } from './profilePages';
+import { deletePicture, openOwnProfilePage, openProfileTab } from './profilePages';
 import { openEventsTab, signIn, topPage } from './session';
 
 test.describe('profile', () => {
@@ -52,12 +52,7 @@ test.describe('profile', () => {
     const screen = await openProfileTab(page);
     const avatar = screen.getByRole('button', { name: 'Profile picture' });
     await expect(avatar.locator('img')).toHaveAttribute('src', /media\/avatars\/member-1\.png$/);
-    await avatar.click();
-    await page.getByText('Delete Profile Picture').click();
-    await expect(
-      page.getByText('Are you sure you want to delete your profile picture?'),
-    ).toBeVisible();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await deletePicture(page, avatar);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByText('Update Profile Picture')).toBeHidden();
     expect(await service.requests('/api/routes/delete_profile_picture/1/', 'DELETE')).toHaveLength(
@@ -85,13 +80,7 @@ test.describe('profile', () => {
     page,
     service: _service,
   }) => {
-    // The page titles itself from the own slot, which the Profile tab fills.
-    await openProfileTab(page);
-    await page.getByRole('tab', { name: 'Events' }).click();
-    await topPage(page).getByRole('button', { name: 'Evening trail run by the lake' }).click();
-    await topPage(page).locator('.vd-organizer-open').click();
-    const own = topPage(page);
-    await expect(own.getByText('My profile')).toBeVisible();
+    const own = await openOwnProfilePage(page);
     await expect(own.getByRole('button', { name: 'Profile menu' })).toBeVisible();
     await own.getByRole('button', { name: 'Profile picture' }).click();
     await expect(page.getByText('Update Profile Picture')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoMember, type StandIn } from './fixtures';
 import { signIn, topPage, type MemberCredentials } from './session';
 
@@ -33,4 +33,36 @@ export async function profileOnService(
     { headers: { Authorization: `JWT ${token}` } },
   );
   return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * Opens the member's own profile as a page, from the organizer tile of an event the demo member
+ * organizes (the Profile tab first, which fills the own slot the page titles itself from).
+ */
+export async function openOwnProfilePage(page: Page): Promise<Locator> {
+  await openProfileTab(page);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await topPage(page).getByRole('button', { name: 'Evening trail run by the lake' }).click();
+  await topPage(page).locator('.vd-organizer-open').click();
+  const own = topPage(page);
+  await expect(own.getByText('My profile')).toBeVisible();
+  return own;
+}
+
+/** Deletes the profile picture through the avatar's sheet and its dialog. */
+export async function deletePicture(page: Page, avatar: Locator): Promise<void> {
+  await avatar.click();
+  await page.getByText('Delete Profile Picture').click();
+  await expect(
+    page.getByText('Are you sure you want to delete your profile picture?'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+}
+
+/** The "An error occured!" alert with the text, closed with "Okay!". */
+export async function dismissErrorAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: 'An error occured!' });
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'Okay!' }).click();
+  await expect(alert).toHaveCount(0);
 }

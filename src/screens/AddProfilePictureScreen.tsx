@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useRouteArgument } from '../navigation';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { ProfilePicture } from '../widgets/profile/ProfilePicture';
+import { ProfileFailure } from '../widgets/profile/ProfileParts';
 
 /** The member picks one picture from the gallery, sees it and makes it the profile picture. */
 export function AddProfilePictureScreen() {
@@ -13,9 +14,7 @@ export function AddProfilePictureScreen() {
         {typeof userId === 'number' && Number.isInteger(userId) ? (
           <ProfilePicture userId={userId} />
         ) : (
-          <div className="vd-profile-failure" role="alert">
-            <p>No member was given for the picture.</p>
-          </div>
+          <ProfileFailure text="No member was given for the picture." />
         )}
       </IonContent>
     </>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import type { UserProfile } from '../models/UserProfile';
 import { pop } from '../navigation';
 import { Auth } from '../providers/auth';
@@ -11,6 +11,7 @@ import { failureText, memberFailureText, useAlert } from '../widgets/common/feed
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { EditProfileForm } from '../widgets/profile/EditProfileForm';
+import { ProfileFailure } from '../widgets/profile/ProfileParts';
 import type { EditArguments } from '../widgets/profile/editProfileForm';
 import '../widgets/profile/profile.css';
 
@@ -84,10 +85,7 @@ export function EditProfileScreen() {
           </div>
         )}
         {load.state === 'failed' && (
-          <div className="vd-profile-failure" role="alert">
-            <p>Your profile could not be loaded.</p>
-            <IonButton onClick={retry}>Try again</IonButton>
-          </div>
+          <ProfileFailure text="Your profile could not be loaded." onRetry={retry} />
         )}
         {load.state === 'ready' && (
           <EditProfileForm

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  IonButton,
   IonContent,
   IonRefresher,
   IonRefresherContent,
@@ -16,6 +15,7 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useSnackBar } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { ProfileMenu } from '../widgets/profile/ProfileMenu';
+import { ProfileFailure } from '../widgets/profile/ProfileParts';
 import { UserProfileDetails } from '../widgets/profile/UserProfileDetails';
 
 const loadFailed = 'The profile could not be loaded.';
@@ -100,12 +100,7 @@ export function OtherUserScreen({ userId }: { userId: number }) {
           <IonRefresherContent />
         </IonRefresher>
         {shown && <UserProfileDetails userProfile={shown} />}
-        {gone && (
-          <div className="vd-profile-failure" role="alert">
-            <p>{loadFailed}</p>
-            <IonButton onClick={() => void again()}>Try again</IonButton>
-          </div>
-        )}
+        {gone && <ProfileFailure text={loadFailed} onRetry={() => void again()} />}
         {!shown && !gone && (
           <div className="vd-profile-centred">
             <IonSpinner name="circular" aria-label="Loading" />

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  IonButton,
   IonContent,
   IonRefresher,
   IonRefresherContent,
@@ -15,6 +14,7 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useSnackBar } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { ProfileMenu } from '../widgets/profile/ProfileMenu';
+import { ProfileFailure } from '../widgets/profile/ProfileParts';
 import { UserProfileDetails } from '../widgets/profile/UserProfileDetails';
 
 const loadFailed = 'Your profile could not be loaded.';
@@ -69,12 +69,7 @@ export function UserProfileScreen() {
           </IonRefresher>
         )}
         {shown && <UserProfileDetails userProfile={shown} />}
-        {gone && (
-          <div className="vd-profile-failure" role="alert">
-            <p>{loadFailed}</p>
-            <IonButton onClick={() => void load()}>Try again</IonButton>
-          </div>
-        )}
+        {gone && <ProfileFailure text={loadFailed} onRetry={() => void load()} />}
         {holder.isLoading && (
           <div className="vd-profile-cover">
             <IonSpinner name="circular" aria-label="Loading" />
