@@ -30,9 +30,15 @@ export const routeTable: Record<string, ComponentType> = {
   'carpool-details': lazyScreen(() =>
     import('./screens/CarpoolDetailsScreen').then((m) => m.CarpoolDetailsScreen),
   ),
-  '/send-message': placeholderScreen('Send message'),
-  '/block-user': placeholderScreen('Remove participant'),
-  '/write-review': placeholderScreen('Write review'),
+  '/send-message': lazyScreen(() =>
+    import('./screens/SendMessageScreen').then((m) => m.SendMessageScreen),
+  ),
+  '/block-user': lazyScreen(() =>
+    import('./screens/BlockUserScreen').then((m) => m.BlockUserScreen),
+  ),
+  '/write-review': lazyScreen(() =>
+    import('./screens/WriteReviewScreen').then((m) => m.WriteReviewScreen),
+  ),
   '/block-passenger': lazyScreen(() =>
     import('./screens/BlockPassengerScreen').then((m) => m.BlockPassengerScreen),
   ),

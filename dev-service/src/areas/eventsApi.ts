@@ -60,7 +60,8 @@ export interface EventsApi {
   isWaitlisted(eventId: number, memberId: number): boolean;
   /**
    * Gives the member a place while one is free, else a place on the waiting list. A member
-   * already registered keeps what they have. Throws for an unknown event.
+   * already registered keeps what they have. Throws for an unknown event, and a 403 refusal for
+   * a member the organizer removed from it.
    */
   addParticipant(eventId: number, memberId: number): JoinResult;
   /** Takes the member off the places or the waiting list; the first waiting member moves up. */

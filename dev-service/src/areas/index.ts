@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
 import { registerCarpool } from './carpool';
+import { registerCommunity } from './community';
 import { registerEvents } from './events';
 import { registerFcmDevices } from './fcmDevices';
 import { registerMessaging } from './messaging';
@@ -17,6 +18,7 @@ export const areas: Area[] = [
   registerAuth,
   registerEvents,
   registerCarpool,
+  registerCommunity,
   registerStatic,
   registerRoutes,
   registerTiles,

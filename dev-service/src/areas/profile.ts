@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
 import { experienceOf, type Member } from '../store';
+import { communityOf } from './community';
 import { eventsOf, type StoredEvent } from './eventsApi';
 import { countryName } from './countries';
 import { ProfilePictures, readPicture } from './profilePictures';
@@ -27,7 +28,7 @@ const seedDetails: Record<number, Details> = {
   3: { sex: 'Female', dateOfBirth: '2010-06-30', nationality: null, karma: 0 },
 };
 
-interface Review {
+export interface Review {
   memberId: number;
   reviewerId: number;
   rating: string;
@@ -121,7 +122,8 @@ export function profileOf(
         elevation_gain: e.route?.elevation_gain,
       },
     })),
-    reviews: reviews
+    // The reviews members wrote here first, newest first, then the seeded ones.
+    reviews: [...(communityOf(ctx.shared)?.writtenReviews() ?? []), ...reviews]
       .filter((r) => r.memberId === member.id)
       .map((r) => {
         const reviewer = ctx.members.byId(r.reviewerId);
