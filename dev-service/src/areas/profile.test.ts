@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
+import { signedInEachTest } from '../testMembers';
 import jpeg from 'jpeg-js';
 import { encodePng } from '../png';
 import { ageOn } from './profile';
@@ -8,22 +9,12 @@ import { pictureSize } from './profilePictures';
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());
 
+const tokens = signedInEachTest(app, ['demo', 'jonas']);
 let demo = '';
 let jonas = '';
-
-async function login(username: string, password: string) {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/routes/login/',
-    payload: { username, password },
-  });
-  return r.json<{ token: string }>().token;
-}
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
-  demo = await login('demo@vandrello.test', 'Summit#2026');
-  jonas = await login('jonas@vandrello.test', 'Ridge&Walk9');
+beforeEach(() => {
+  demo = tokens.demo ?? '';
+  jonas = tokens.jonas ?? '';
 });
 
 const as = (token: string) => ({ authorization: `JWT ${token}` });

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { format } from 'date-fns';
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCalendarDays, faVenusMars } from '@fortawesome/free-solid-svg-icons';
 import { faFlag } from '@fortawesome/free-regular-svg-icons';
 import type { UserProfile } from '../../models/UserProfile';
 import { accountBoxIcon } from '../auth/accountBoxIcon';
+import { SubmitButton } from '../common/FormCard';
 import { DatePickerDialog } from '../events/DatePickerDialog';
 import { allCountries, countryByCode } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -126,15 +127,7 @@ export function EditProfileForm({ profile, onSubmit, submitting }: EditProfileFo
       </div>
       {errors.nationality && <p className="vd-edit-error">{errors.nationality}</p>}
 
-      {submitting ? (
-        <div className="vd-edit-submitting">
-          <IonSpinner name="circular" aria-label="Saving" />
-        </div>
-      ) : (
-        <IonButton type="submit" expand="block" className="vd-edit-submit">
-          Submit
-        </IonButton>
-      )}
+      <SubmitButton label="Submit" running={submitting} onTap={submit} />
 
       <DatePickerDialog
         isOpen={picker === 'date'}
