@@ -12,8 +12,12 @@ export const routeTable: Record<string, ComponentType> = {
   '/all-upcoming-events': lazyScreen(() =>
     import('./screens/EventListScreen').then((m) => m.EventListScreen),
   ),
-  '/user-upcoming-events': placeholderScreen('Upcoming events'),
-  '/user-recent-events': placeholderScreen('Recent events'),
+  '/user-upcoming-events': lazyScreen(() =>
+    import('./screens/UserUpcomingEventsScreen').then((m) => m.UserUpcomingEventsScreen),
+  ),
+  '/user-recent-events': lazyScreen(() =>
+    import('./screens/UserRecentEventsScreen').then((m) => m.UserRecentEventsScreen),
+  ),
   '/user-reviews': lazyScreen(() =>
     import('./screens/UserReviewsScreen').then((m) => m.UserReviewsScreen),
   ),

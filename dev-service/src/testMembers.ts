@@ -9,6 +9,7 @@ const passwords = {
   tomas: 'Trail%run5',
   lea: 'Alp+Lake3',
   sven: 'Fjell-tur8',
+  rosa: 'Meadow*42',
 };
 
 export type SeedMember = keyof typeof passwords;

@@ -259,6 +259,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       }
     },
     carpoolEventIds: () => events.filter((e) => e.isCarPool).map((e) => e.id),
+    all: () => [...events],
+    listJson: (e) => listJson(e),
   };
   ctx.shared.set('events', api);
 

@@ -68,6 +68,10 @@ export interface EventsApi {
   removeParticipant(eventId: number, memberId: number): void;
   /** Ids of the events whose group travels by carpool, in seed order. */
   carpoolEventIds(): number[];
+  /** Every event, upcoming and past, in seed order. */
+  all(): StoredEvent[];
+  /** An event as the lists send it. */
+  listJson(event: StoredEvent): Record<string, unknown>;
 }
 
 /** The events area's interface, for another area's handlers (registered before they run). */

@@ -5,6 +5,7 @@ import { registerCarpool } from './carpool';
 import { registerCommunity } from './community';
 import { registerEvents } from './events';
 import { registerFcmDevices } from './fcmDevices';
+import { registerHome } from './home';
 import { registerMessaging } from './messaging';
 import { registerProfile } from './profile';
 import { registerRoutes } from './routes';
@@ -25,4 +26,5 @@ export const areas: Area[] = [
   registerProfile,
   registerFcmDevices,
   registerMessaging,
+  registerHome,
 ];
