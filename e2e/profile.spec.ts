@@ -1,12 +1,38 @@
 import { test, expect } from './fixtures';
+import { deletePicture, openOwnProfilePage, openProfileTab } from './profilePages';
 import { openEventsTab, signIn, topPage } from './session';
 
-async function openProfileTab(page: import('@playwright/test').Page) {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  const screen = topPage(page);
-  await expect(screen.getByText('My profile')).toBeVisible();
-  return screen;
+const gradeColours: [number, number, number][] = [
+  [0x00, 0xb0, 0xff],
+  [0x15, 0x65, 0xc0],
+  [0x00, 0xad, 0x7d],
+  [0xfb, 0xc0, 0x2d],
+  [0xff, 0x6f, 0x00],
+  [0xff, 0x17, 0x44],
+];
+
+/** Each grade's bar on the chart's canvas: where its colour lies across, and how tall it is. */
+function bars(chart: import('@playwright/test').Locator) {
+  return chart.evaluate((canvas: HTMLCanvasElement, colours) => {
+    const { width, height } = canvas;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, width, height);
+    return colours.map(([r, g, b]) => {
+      const columns = new Map<number, number>();
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (data[i] === r && data[i + 1] === g && data[i + 2] === b)
+            columns.set(x, (columns.get(x) ?? 0) + 1);
+        }
+      // A bar of no hikes is at most an edge of a pixel or two.
+      if (Math.max(0, ...columns.values()) <= 2) return null;
+      const xs = [...columns.keys()];
+      return {
+        centre: (Math.min(...xs) + Math.max(...xs)) / 2,
+        height: Math.max(...columns.values()),
+      };
+    });
+  }, gradeColours);
 }
 
 test.describe('profile', () => {
@@ -28,6 +54,34 @@ test.describe('profile', () => {
     await expect(screen.getByText(/^Past hikes \(\d+\)$/)).toBeVisible();
     await expect(screen.getByText('Reviews(1)')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'See all: Reviews(1)' })).toBeEnabled();
+  });
+
+  test('the SAC chart draws each grade in its colour, in order, as tall as its count', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const screen = await openProfileTab(page);
+    const chart = screen.getByRole('img', { name: /^Past hikes per SAC grade: / });
+    const label = (await chart.getAttribute('aria-label')) ?? '';
+    const counts = [...label.matchAll(/T\d: (\d+)/g)].map((m) => Number(m[1]));
+    expect(counts).toHaveLength(6);
+    expect(counts.filter((c) => c > 0).length).toBeGreaterThan(1);
+    // Drawn once the bars have grown to full height: the same height per hike for every bar.
+    await expect
+      .poll(async () => {
+        const drawn = await bars(chart);
+        const perHike = drawn.flatMap((bar, i) =>
+          bar && counts[i] ? [bar.height / counts[i]] : [],
+        );
+        return drawn.every((bar, i) => (bar !== null) === counts[i] > 0) &&
+          Math.max(...perHike) - Math.min(...perHike) < 3
+          ? 'drawn'
+          : JSON.stringify(drawn);
+      })
+      .toBe('drawn');
+    const centres = (await bars(chart)).flatMap((bar) => (bar ? [bar.centre] : []));
+    expect(centres).toEqual([...centres].sort((a, b) => a - b));
   });
 
   test('logout from the menu leaves for the welcome screen', async ({
@@ -59,12 +113,7 @@ test.describe('profile', () => {
     const screen = await openProfileTab(page);
     const avatar = screen.getByRole('button', { name: 'Profile picture' });
     await expect(avatar.locator('img')).toHaveAttribute('src', /media\/avatars\/member-1\.png$/);
-    await avatar.click();
-    await page.getByText('Delete Profile Picture').click();
-    await expect(
-      page.getByText('Are you sure you want to delete your profile picture?'),
-    ).toBeVisible();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await deletePicture(page, avatar);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByText('Update Profile Picture')).toBeHidden();
     expect(await service.requests('/api/routes/delete_profile_picture/1/', 'DELETE')).toHaveLength(
@@ -92,15 +141,38 @@ test.describe('profile', () => {
     page,
     service: _service,
   }) => {
-    // The page titles itself from the own slot, which the Profile tab fills.
-    await openProfileTab(page);
-    await page.getByRole('tab', { name: 'Events' }).click();
-    await topPage(page).getByRole('button', { name: 'Evening trail run by the lake' }).click();
-    await topPage(page).locator('.vd-organizer-open').click();
-    const own = topPage(page);
-    await expect(own.getByText('My profile')).toBeVisible();
+    const own = await openOwnProfilePage(page);
     await expect(own.getByRole('button', { name: 'Profile menu' })).toBeVisible();
     await own.getByRole('button', { name: 'Profile picture' }).click();
     await expect(page.getByText('Update Profile Picture')).toBeVisible();
+  });
+
+  test('a failed load of the own profile offers another try', async ({ page, service }) => {
+    // Every fetch of the own profile fails until the service is back, whoever asks first.
+    const ownProfile = `${service.url}/api/routes/user/1/?current_user=0`;
+    await page.route(ownProfile, (route) => route.fulfill({ status: 500, body: '<h1>Error</h1>' }));
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const screen = topPage(page);
+    await expect(screen.getByRole('alert')).toHaveText(/Your profile could not be loaded\./);
+    await expect(screen.getByText('Profile loading...')).toHaveCount(0);
+    await page.unroute(ownProfile);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('heading', { name: 'Mara' })).toBeVisible();
+    await expect(screen.getByText('My profile')).toBeVisible();
+  });
+
+  test("a failed load of another member's profile offers another try", async ({
+    page,
+    service,
+  }) => {
+    const screen = await openProfileTab(page);
+    await service.fault({ path: '/api/routes/user/2/', status: 503, body: 'busy' });
+    await screen.getByText('Jonas Brenner').click();
+    const other = topPage(page);
+    await expect(other.getByText('The profile could not be loaded.')).toBeVisible();
+    await expect(other.getByText('Profile', { exact: true })).toBeVisible();
+    await other.getByRole('button', { name: 'Try again' }).click();
+    await expect(other.getByText("Jonas's profile")).toBeVisible();
   });
 });

@@ -3,11 +3,9 @@ import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/
 import { addCircleOutline, removeCircleOutline, saveOutline } from 'ionicons/icons';
 import { FontAwesomeIcon } from '../widgets/common/FontAwesomeIcon';
 import {
-  faAddressBook,
   faCar,
   faCircleInfo,
   faClock,
-  faCouch,
   faLocationDot,
   faMoneyBill1,
 } from '@fortawesome/free-solid-svg-icons';
@@ -21,6 +19,8 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
+import { minLengthError } from '../widgets/common/formChecks';
+import { FormCard } from '../widgets/common/FormCard';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
 import { TimeDialog } from '../widgets/carForm/TimeDialog';
 import {
@@ -30,6 +30,7 @@ import {
   timeFromString,
   type TimeOfDay,
 } from '../widgets/carForm/carFormText';
+import { contactPhoneIcon, reclinedSeatIcon } from '../widgets/carpool/carpoolIcons';
 import '../widgets/carpool/carpool.css';
 import '../widgets/carForm/carForm.css';
 
@@ -37,12 +38,6 @@ interface CarFormArgument {
   eventId: number;
   /** Null (or left out) to offer a new car. */
   car?: Car | null;
-}
-
-function meetingPointError(text: string): string | null {
-  if (text === '') return 'This field is required!';
-  if (text.length < 10) return 'Minimum 10 characters requered!';
-  return null;
 }
 
 /** Offers a car for an event, or changes or withdraws the member's own car. */
@@ -85,7 +80,7 @@ export function CarFormScreen() {
   }
 
   function save(): void {
-    const error = meetingPointError(meetingPoint);
+    const error = minLengthError(meetingPoint, 10);
     setPointError(error);
     if (error) return;
     if (!meetingTime) {
@@ -114,7 +109,7 @@ export function CarFormScreen() {
         { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
         {
           text: 'CONFIRM',
-          cssClass: 'carpool-dialog-confirm',
+          cssClass: 'car-form-delete-confirm',
           handler: () => {
             setTimeout(
               () => void send(() => read(Carpool).deleteCar(target.carId), target.eventId),
@@ -137,16 +132,9 @@ export function CarFormScreen() {
         }
       />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
-        >
+        <FormCard onSubmit={() => save()}>
           <CarFormField
-            icon={faAddressBook}
+            icon={contactPhoneIcon}
             label="Contact info, e.g., +43 660 123 4567"
             value={contactDetails}
             onChange={setContactDetails}
@@ -197,7 +185,7 @@ export function CarFormScreen() {
           </div>
           <div style={{ height: 10 }} />
           <div className="car-form-row">
-            <FontAwesomeIcon icon={faCouch} className="car-form-grey" fixedWidth />
+            <FontAwesomeIcon icon={reclinedSeatIcon} className="car-form-grey" fixedWidth />
             <span data-testid="car-form-seats">
               <b>{seats}</b> free seats
             </span>
@@ -231,7 +219,7 @@ export function CarFormScreen() {
               Delete Car
             </IonButton>
           )}
-        </form>
+        </FormCard>
       </IonContent>
       {dialog === 'price' && (
         <PriceDialog
