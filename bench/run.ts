@@ -30,6 +30,7 @@ const shell: Watch = {
   selector: '[role="tab"][aria-selected="true"]',
   text: 'Home',
 };
+const homeCard: Watch = { name: 'homeCard', selector: '[data-testid^="home-card-"]' };
 const eventsTab: Watch = { name: 'eventsTab', selector: '[role="tab"]', text: 'Events', tap: true };
 const eventsCard: Watch = { name: 'eventsCard', selector: '.vd-event-card' };
 
@@ -77,6 +78,7 @@ interface Samples {
   welcome: number[];
   peerFirstPage: number[];
   signedInHome: number[];
+  signedInHomeCard: number[];
   signedInEventsCard: number[];
   catalogueFirstPage: Settled[];
   cataloguePaging: Settled[];
@@ -102,6 +104,7 @@ async function main() {
       welcome: [],
       peerFirstPage: [],
       signedInHome: [],
+      signedInHomeCard: [],
       signedInEventsCard: [],
       catalogueFirstPage: [],
       cataloguePaging: [],
@@ -128,14 +131,25 @@ async function main() {
         browser,
         app.url,
         '/',
-        [shell, eventsTab, eventsCard],
+        [shell, homeCard],
         cpu,
         signedIn(serviceUrl),
       );
-      const marks = await signed.waitForMarks(['shell', 'eventsCard']);
+      const marks = await signed.waitForMarks(['shell', 'homeCard']);
       samples.signedInHome.push(marks.shell);
-      samples.signedInEventsCard.push(marks.eventsCard);
+      samples.signedInHomeCard.push(marks.homeCard);
       await signed.close();
+
+      const events = await openCold(
+        browser,
+        app.url,
+        '/',
+        [eventsTab, eventsCard],
+        cpu,
+        signedIn(serviceUrl),
+      );
+      samples.signedInEventsCard.push((await events.waitForMarks(['eventsCard'])).eventsCard);
+      await events.close();
 
       // The catalogue: signed in and settled at full speed, then the tab is chosen slowed down.
       const opened = await openCold(browser, app.url, '/', [shell], 1, signedIn(serviceUrl));
@@ -211,6 +225,7 @@ function report(
     welcomeMs: median(samples.welcome),
     peerFirstPageMs: median(samples.peerFirstPage),
     signedInHomeMs: median(samples.signedInHome),
+    signedInHomeCardMs: median(samples.signedInHomeCard),
     signedInEventsCardMs: median(samples.signedInEventsCard),
     catalogueFirstPage: settled(samples.catalogueFirstPage),
     cataloguePaging: settled(samples.cataloguePaging),
@@ -224,6 +239,7 @@ function report(
     `| first load, JavaScript gzip (raw / brotli) | ${kb(sizes.app.total.gzip)} KB (${kb(sizes.app.total.raw)} / ${kb(sizes.app.total.brotli)}) | ${kb(sizes.peer.total.gzip)} KB (${kb(sizes.peer.total.raw)} / ${kb(sizes.peer.total.brotli)}) |`,
     `| cold start to the welcome screen (peer: its first page) | ${ms(medians.welcomeMs)} | ${ms(medians.peerFirstPageMs)} |`,
     `| signed-in cold start to the tab shell (Home tab) | ${ms(medians.signedInHomeMs)} | – |`,
+    `| signed-in cold start to the first event card of the Home tab | ${ms(medians.signedInHomeCardMs)} | – |`,
     `| signed-in cold start to the first Events card (tab chosen at once) | ${ms(medians.signedInEventsCardMs)} | – |`,
     `| route catalogue, first page settled | ${ms(medians.catalogueFirstPage.settleMs)} | – |`,
     `| route catalogue, first page, longest task (worst run) | ${ms(medians.catalogueFirstPage.longestTaskMs)} (${ms(medians.catalogueFirstPage.worstTaskMs)}) | – |`,

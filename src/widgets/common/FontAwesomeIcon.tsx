@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type MouseEventHandler } from 'react';
+import type { CSSProperties, MouseEventHandler } from 'react';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import './fontAwesomeIcon.css';
 
@@ -29,12 +29,12 @@ export function FontAwesomeIcon({
   'aria-hidden': ariaHidden,
   ...rest
 }: FontAwesomeIconProps) {
-  const titleId = useId();
   const [width, height, , , path] = icon.icon;
   const classes = ['svg-inline--fa', `fa-${icon.iconName}`];
   if (fixedWidth) classes.push('fa-fw');
   if (className) classes.push(className);
-  const named = title !== undefined || rest['aria-label'] !== undefined;
+  // The name is given as a label, not as a title element, so it adds no text to what holds it.
+  const label = rest['aria-label'] ?? title;
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -44,11 +44,10 @@ export function FontAwesomeIcon({
       data-icon={icon.iconName}
       role="img"
       focusable="false"
-      aria-hidden={ariaHidden ?? (named ? undefined : true)}
-      aria-labelledby={title !== undefined ? titleId : undefined}
+      aria-hidden={ariaHidden ?? (label === undefined ? true : undefined)}
       {...rest}
+      aria-label={label}
     >
-      {title !== undefined && <title id={titleId}>{title}</title>}
       {typeof path === 'string' ? (
         <path fill="currentColor" d={path} />
       ) : (
