@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => ({
       'src/**/*.test.{ts,tsx}',
       'packages/*/src/**/*.test.{ts,tsx}',
       'dev-service/src/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     environment: 'node',
     restoreMocks: true,
