@@ -196,7 +196,6 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   let wishlists = new Map<number, number[]>();
   let comments = new Map<number, SeedComment[]>();
   let nextCommentId = 1000;
-  let nextPictureId = 1;
   /** Messages and reviews the stand-in accepted, kept for inspection. */
   let accepted: { kind: string; body: unknown }[] = [];
 
@@ -209,7 +208,6 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       Object.entries(seeded).map(([id, list]) => [Number(id), structuredClone(list)]),
     );
     nextCommentId = 1000;
-    nextPictureId = 1;
     accepted = [];
   };
   load();
@@ -572,27 +570,4 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     accepted.push({ kind: 'review', body });
     return { detail: '' };
   });
-
-  app.post<{ Params: { id: string } }>(
-    '/api/routes/upload_pictures/:id/',
-    async (request, reply) => {
-      const me = ctx.requireMember(request);
-      const event = mustFind(idParam(request.params.id));
-      if (!event.participants.includes(me.id) && event.organizerId !== me.id)
-        throw new HttpError(403, 'Only participants can upload pictures.');
-      if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart body.');
-      let received = false;
-      for await (const part of request.parts()) {
-        if (part.type === 'file' && part.fieldname === 'event_picture') {
-          const bytes = await part.toBuffer();
-          if (bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
-          received = true;
-        }
-      }
-      if (!received) throw new HttpError(400, 'event_picture: No file was submitted.');
-      const name = `e${event.id}-upload-${nextPictureId++}.png`;
-      event.pictures.push({ url: `media/events/${name}`, thumb: `/media/event-thumbs/${name}` });
-      return reply.status(200).send({ detail: 'Pictures uploaded.' });
-    },
-  );
 }

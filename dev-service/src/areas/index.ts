@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
 import { registerCarpool } from './carpool';
 import { registerEvents } from './events';
+import { registerPictures } from './pictures';
 import { registerProfile } from './profile';
 import { registerRoutes } from './routes';
 import { registerStatic } from './static';
@@ -19,4 +20,5 @@ export const areas: Area[] = [
   registerRoutes,
   registerTiles,
   registerProfile,
+  registerPictures,
 ];
