@@ -29,8 +29,10 @@ export const routeTable: Record<string, ComponentType> = {
     import('./screens/BlockPassengerScreen').then((m) => m.BlockPassengerScreen),
   ),
   '/car-form': lazyScreen(() => import('./screens/CarFormScreen').then((m) => m.CarFormScreen)),
-  '/gallery': placeholderScreen('Gallery'),
-  '/upload-pictures': placeholderScreen('Upload pictures'),
+  '/gallery': lazyScreen(() => import('./screens/ImageGallery').then((m) => m.ImageGallery)),
+  '/upload-pictures': lazyScreen(() =>
+    import('./screens/UploadPicturesScreen').then((m) => m.UploadPicturesScreen),
+  ),
   '/notifications': placeholderScreen('Notifications'),
   '/routes-list': lazyScreen(() =>
     import('./screens/RoutesListScreen').then((m) => m.RoutesListScreen),

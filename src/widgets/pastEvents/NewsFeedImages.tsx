@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { serviceWebRoot } from '../../providers/api';
-import { CarouselImage } from '../routes/CarouselImage';
+import { CarouselImage } from '../pictures/CarouselImage';
 import './pastEvents.css';
 
 /**
  * The strip of an event's uploaded pictures. The "thumb" paths are appended to the web root as
- * they are; a tap on any of them opens the full pictures from the first one.
+ * they are; a tap on one opens the full pictures at that one.
  */
 export function NewsFeedImages({
   thumbUrls,
@@ -16,7 +16,7 @@ export function NewsFeedImages({
   height: number;
   pictureUrls: readonly string[];
 }) {
-  const [previewing, setPreviewing] = useState(false);
+  const [opened, setOpened] = useState<number | null>(null);
   // The last 10 points of the block are an empty gap.
   const rowHeight = Math.max(0, height - 10);
   return (
@@ -30,7 +30,7 @@ export function NewsFeedImages({
             aria-label={`Picture ${i + 1} of ${thumbUrls.length}`}
             onClick={(e) => {
               e.stopPropagation();
-              setPreviewing(true);
+              setOpened(i);
             }}
           >
             <img
@@ -42,12 +42,13 @@ export function NewsFeedImages({
           </button>
         ))}
       </div>
-      {previewing && (
-        // Clicks inside the pager must not reach the card, which would open the event.
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-        <div onClick={(e) => e.stopPropagation()}>
-          <CarouselImage images={pictureUrls} isOpen onClose={() => setPreviewing(false)} />
-        </div>
+      {opened !== null && (
+        <CarouselImage
+          imageUrls={pictureUrls}
+          initialIndex={opened}
+          isOpen
+          onClose={() => setOpened(null)}
+        />
       )}
     </div>
   );
