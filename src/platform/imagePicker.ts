@@ -91,6 +91,25 @@ export const scaleOnCanvas: PictureScaler = async (blob, maxWidth, quality) => {
   }
 };
 
+/**
+ * The picked picture scaled to the width asked for; unchanged (and previewed by `preview`) when
+ * it was narrow enough already.
+ */
+async function scaledPick(
+  picked: PickedImage,
+  { maxWidth, quality }: { maxWidth: number; quality?: number },
+  scale: PictureScaler,
+  preview: () => string,
+): Promise<PickedImage> {
+  const blob = await scale(picked.blob, maxWidth, quality);
+  if (blob === picked.blob) return { ...picked, previewUrl: preview() };
+  return {
+    fileName: fileNameFor(picked.fileName, blob.type),
+    blob,
+    previewUrl: URL.createObjectURL(blob),
+  };
+}
+
 // ---- the browser: a file input ----
 
 /** Opens a file input for pictures; the files chosen, [] when the member cancels. */
@@ -131,21 +150,15 @@ export class BrowserImagePicker implements ImagePicker {
     }));
   }
 
-  async pickImage({
-    maxWidth,
-    quality,
-  }: {
-    maxWidth: number;
-    quality?: number;
-  }): Promise<PickedImage | null> {
+  async pickImage(options: { maxWidth: number; quality?: number }): Promise<PickedImage | null> {
     const file = (await chooseFiles(false, this.doc ?? document)).find(isPicture);
     if (!file) return null;
-    const blob = await this.scale(file, maxWidth, quality);
-    return {
-      fileName: blob === file ? file.name : fileNameFor(file.name, blob.type),
-      blob,
-      previewUrl: URL.createObjectURL(blob),
-    };
+    return scaledPick(
+      { fileName: file.name, blob: file, previewUrl: '' },
+      options,
+      this.scale,
+      () => URL.createObjectURL(file),
+    );
   }
 }
 
@@ -203,23 +216,11 @@ export class PhoneImagePicker implements ImagePicker {
     return picked;
   }
 
-  async pickImage({
-    maxWidth,
-    quality,
-  }: {
-    maxWidth: number;
-    quality?: number;
-  }): Promise<PickedImage | null> {
-    const [result] = await this.choose(false, quality);
+  async pickImage(options: { maxWidth: number; quality?: number }): Promise<PickedImage | null> {
+    const [result] = await this.choose(false, options.quality);
     if (!result) return null;
     const picked = await readResult(result);
-    const blob = await this.scale(picked.blob, maxWidth, quality);
-    if (blob === picked.blob) return picked;
-    return {
-      fileName: fileNameFor(picked.fileName, blob.type),
-      blob,
-      previewUrl: URL.createObjectURL(blob),
-    };
+    return scaledPick(picked, options, this.scale, () => picked.previewUrl);
   }
 }
 

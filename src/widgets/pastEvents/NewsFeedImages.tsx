@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { serviceWebRoot } from '../../providers/api';
-import { CarouselImage } from '../pictures/CarouselImage';
+import { usePicturePager } from '../pictures/usePicturePager';
 import './pastEvents.css';
 
 /**
@@ -16,7 +15,7 @@ export function NewsFeedImages({
   height: number;
   pictureUrls: readonly string[];
 }) {
-  const [opened, setOpened] = useState<number | null>(null);
+  const { open, pager } = usePicturePager(pictureUrls);
   // The last 10 points of the block are an empty gap.
   const rowHeight = Math.max(0, height - 10);
   return (
@@ -30,7 +29,7 @@ export function NewsFeedImages({
             aria-label={`Picture ${i + 1} of ${thumbUrls.length}`}
             onClick={(e) => {
               e.stopPropagation();
-              setOpened(i);
+              open(i);
             }}
           >
             <img
@@ -42,14 +41,7 @@ export function NewsFeedImages({
           </button>
         ))}
       </div>
-      {opened !== null && (
-        <CarouselImage
-          imageUrls={pictureUrls}
-          initialIndex={opened}
-          isOpen
-          onClose={() => setOpened(null)}
-        />
-      )}
+      {pager}
     </div>
   );
 }

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { imageString } from '../../utils/strings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';
-import { CarouselImage } from './CarouselImage';
+import { usePicturePager } from './usePicturePager';
 import { cssWidth, mosaicLayout } from './mosaic';
 import './pictures.css';
 
@@ -13,7 +12,7 @@ export interface EventPictureWidgetProps {
 
 /** An event's pictures as a mosaic of up to four tiles; a tap opens the pager at that picture. */
 export function EventPictureWidget({ height, pictureUrls }: EventPictureWidgetProps) {
-  const [opened, setOpened] = useState<number | null>(null);
+  const { open, pager } = usePicturePager(pictureUrls);
   const { tiles, more } = mosaicLayout(pictureUrls.length, height);
   return (
     <div className="vd-mosaic" style={{ height }} data-testid="event-pictures">
@@ -34,7 +33,7 @@ export function EventPictureWidget({ height, pictureUrls }: EventPictureWidgetPr
             radius={4}
             fit="cover"
             enableTap
-            onTap={() => setOpened(tile.index)}
+            onTap={() => open(tile.index)}
             alt={
               `Picture ${tile.index + 1} of ${pictureUrls.length}` +
               (tile.index === 3 && more > 0 ? `, and ${more} more` : '')
@@ -47,14 +46,7 @@ export function EventPictureWidget({ height, pictureUrls }: EventPictureWidgetPr
           )}
         </div>
       ))}
-      {opened !== null && (
-        <CarouselImage
-          imageUrls={pictureUrls}
-          initialIndex={opened}
-          isOpen
-          onClose={() => setOpened(null)}
-        />
-      )}
+      {pager}
     </div>
   );
 }

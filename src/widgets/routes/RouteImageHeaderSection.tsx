@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { GpxSettingsContext } from '@vandrello/gpx-view';
 import { GpxChart, GpxMap } from '@vandrello/gpx-view/lazy';
 import type { Route } from '../../models/Route';
@@ -7,7 +7,7 @@ import { launchUrl } from '../../platform/launcher';
 import { imageString } from '../../utils/strings';
 import { gpxViewSettings } from '../../utils/tileSettings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';
-import { CarouselImage } from '../pictures/CarouselImage';
+import { usePicturePager } from '../pictures/usePicturePager';
 import { pictureBlocks } from './routeText';
 import { routeTrackStyle } from './trackStyle';
 import './routes.css';
@@ -28,7 +28,7 @@ export function RouteImageHeaderSection({
   height,
   canPreview,
 }: RouteImageHeaderSectionProps) {
-  const [opened, setOpened] = useState<number | null>(null);
+  const { open, pager } = usePicturePager(route.pictures);
   const { first, second, third, fourth, more } = pictureBlocks(route.pictures);
   const half = (height - 6) / 2;
 
@@ -56,7 +56,7 @@ export function RouteImageHeaderSection({
       radius={4}
       fit={fit}
       enableTap={canPreview}
-      onTap={canPreview ? () => setOpened(index) : undefined}
+      onTap={canPreview ? () => open(index) : undefined}
       alt="Route picture"
     />
   );
@@ -121,14 +121,7 @@ export function RouteImageHeaderSection({
           <GpxChart gpx={route.gpx} distances={route.distances} showDetails={false} />
         </div>
       </GpxSettingsContext.Provider>
-      {canPreview && opened !== null && (
-        <CarouselImage
-          imageUrls={route.pictures}
-          initialIndex={opened}
-          isOpen
-          onClose={() => setOpened(null)}
-        />
-      )}
+      {canPreview && pager}
     </div>
   );
 }
