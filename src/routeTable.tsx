@@ -33,7 +33,9 @@ export const routeTable: Record<string, ComponentType> = {
   '/upload-pictures': lazyScreen(() =>
     import('./screens/UploadPicturesScreen').then((m) => m.UploadPicturesScreen),
   ),
-  '/notifications': placeholderScreen('Notifications'),
+  '/notifications': lazyScreen(() =>
+    import('./screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
   '/routes-list': lazyScreen(() =>
     import('./screens/RoutesListScreen').then((m) => m.RoutesListScreen),
   ),

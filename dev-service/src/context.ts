@@ -19,6 +19,8 @@ export interface ServiceContext {
   onReset(fn: () => void): void;
   /** State one area offers another (the carpool seats make event participants). */
   shared: Map<string, unknown>;
+  /** Whether the /__test__/ endpoints are open; areas add their own test controls then. */
+  testMode: boolean;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {

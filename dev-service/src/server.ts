@@ -75,14 +75,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       resets.push(fn);
     },
     shared: new Map(),
+    testMode: options.testMode === true,
   };
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
-    const record = recordOf(request, request.rawBody);
-    request.logged = record;
-    log.push(record);
+    // The messaging service is another service: its traffic is not among the app's requests.
+    if (!path.startsWith('/__push__/')) {
+      const record = recordOf(request, request.rawBody);
+      request.logged = record;
+      log.push(record);
+    }
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

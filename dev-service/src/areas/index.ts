@@ -3,6 +3,8 @@ import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
 import { registerCarpool } from './carpool';
 import { registerEvents } from './events';
+import { registerFcmDevices } from './fcmDevices';
+import { registerMessaging } from './messaging';
 import { registerPictures } from './pictures';
 import { registerProfile } from './profile';
 import { registerRoutes } from './routes';
@@ -20,5 +22,7 @@ export const areas: Area[] = [
   registerRoutes,
   registerTiles,
   registerProfile,
+  registerFcmDevices,
+  registerMessaging,
   registerPictures,
 ];
