@@ -396,3 +396,36 @@ test.describe('uploading pictures', () => {
     expect(sent).toEqual(['p1.png', 'p2.png', undefined, 'p3.png', 'p4.png', 'p5.png']);
   });
 });
+
+test.describe('the gallery', () => {
+  test('its route opens titled "Image gallery", with no pages of its own yet', async ({
+    page,
+    service: _service,
+  }) => {
+    await page.goto('/test-pages/index.html?page=pictures');
+    await page.getByRole('button', { name: 'Open the gallery' }).click();
+    const gallery = topPage(page);
+    await expect(gallery.getByText('Image gallery')).toBeVisible();
+    await expect(gallery.getByText('No pictures to show.')).toBeVisible();
+  });
+
+  test('its pages swipe sideways, each zooming up to twice the size that covers it', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ path: '/media/events/e231-1.png', method: 'GET', delayMs: 800 });
+    await page.goto('/test-pages/index.html?page=pictures&gallery=1');
+    const first = page.locator('.swiper-slide').first();
+    await expect(first.locator('ion-spinner')).toBeVisible();
+    await expect(first.locator('ion-spinner')).toHaveCount(0);
+    // A 320 × 200 picture in a 390 wide, taller page: fitted across, covering needs more.
+    const ratio = Number(
+      await first.locator('.swiper-zoom-container').getAttribute('data-swiper-zoom'),
+    );
+    const page_ = (await first.boundingBox())!;
+    expect(ratio).toBeCloseTo((2 * (page_.height / 200)) / (page_.width / 320), 1);
+
+    await swipe(page, { x: 330, y: page_.height / 2 }, { x: 60, y: page_.height / 2 });
+    await expect(page.locator('.swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+  });
+});
