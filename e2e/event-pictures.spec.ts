@@ -160,6 +160,10 @@ test.describe('event pictures on the detail screen', () => {
     );
     await expectPage(page, 4, 6);
 
+    // The arrow keys page as well.
+    await page.keyboard.press('ArrowLeft');
+    await expectPage(page, 3, 6);
+
     // A tap on a picture keeps the pager; a tap beside the pictures closes it.
     await p.activeSlide.click();
     await expect(p.dialog).toBeVisible();

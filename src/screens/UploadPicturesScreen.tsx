@@ -9,7 +9,11 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
-import { uploadFailureMessage, uploadInOrder } from '../widgets/pictures/uploadQueue';
+import {
+  memberFailureText,
+  uploadFailureMessage,
+  uploadInOrder,
+} from '../widgets/pictures/uploadQueue';
 import '../widgets/pictures/pictures.css';
 
 /** The picker's reduction of the pictures it hands over, where the platform reduces them. */
@@ -93,15 +97,16 @@ function UploadPictures({ eventId }: { eventId: number }) {
         setPictures((list) => list.filter((p) => !outcome.accepted.includes(p)));
       }
       if ('failure' in outcome) {
-        alert(
-          uploadFailureMessage(failureText(outcome.failure), outcome.accepted.length, batch.length),
-        );
+        const text = memberFailureText(outcome.failure, 'The service could not be reached');
+        alert(uploadFailureMessage(text, outcome.accepted.length, batch.length));
         return;
       }
       try {
         await read(EventDetails).fetchAndSetEventDetails(eventId);
       } catch (error) {
-        if (mounted.current) alert(failureText(error));
+        // Every picture arrived: the list is empty, and "Submit" only tries the event again.
+        const text = memberFailureText(error, 'The event could not be loaded again');
+        if (mounted.current) alert(uploadFailureMessage(text, batch.length, batch.length));
         return;
       }
       if (mounted.current) await pop();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Zoom } from 'swiper/modules';
+import { Keyboard, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
@@ -69,8 +69,9 @@ export function CarouselPager({ imageUrls, initialIndex, onClose }: CarouselPage
       <div className="vd-pager-backdrop" onClick={onClose} data-testid="pager-backdrop" />
       <div className="vd-pager-stage">
         <Swiper
-          modules={[Zoom]}
+          modules={[Zoom, Keyboard]}
           zoom={{ minRatio: 1, maxRatio: 2.5 }}
+          keyboard={{ enabled: true }}
           initialSlide={start}
           speed={pageMs}
           onSwiper={(instance) => {
