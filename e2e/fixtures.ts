@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../dev-service/src/server';
 import type { Fault } from '../dev-service/src/faults';
 import type { LoggedRequest } from '../dev-service/src/requestLog';
+import type { StoredMessage, StoredReview } from '../dev-service/src/areas/community';
 import type { InstallationState } from '../dev-service/src/areas/messaging';
 
 /** The stand-in service of one worker, with its test controls. */
@@ -34,6 +35,16 @@ export class StandIn {
   /** The logged requests to one path (and method, when given). */
   async requests(path: string, method?: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((r) => r.path === path && (!method || r.method === method));
+  }
+
+  /** The messages the stand-in accepted, in order. */
+  async messages(): Promise<StoredMessage[]> {
+    return (await this.call('GET', '/__test__/messages')) as StoredMessage[];
+  }
+
+  /** The reviews the stand-in accepted, in order. */
+  async reviews(): Promise<StoredReview[]> {
+    return (await this.call('GET', '/__test__/reviews')) as StoredReview[];
   }
 
   async clearLog(): Promise<void> {

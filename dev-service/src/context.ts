@@ -45,3 +45,18 @@ export function objectBody(body: unknown): Record<string, unknown> {
     throw new HttpError(400, 'Expected a JSON object.');
   return body as Record<string, unknown>;
 }
+
+/** A whole number of a JSON body, strictly, or a 400. */
+export function intField(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new HttpError(400, `${key}: A valid integer is required.`);
+  return value;
+}
+
+/** A text of a JSON body, or a 400. */
+export function textField(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, `${key}: This field is required.`);
+  return value;
+}

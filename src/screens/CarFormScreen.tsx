@@ -21,6 +21,8 @@ import { PageHeader } from '../widgets/common/PageHeader';
 import { failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
+import { minLengthError } from '../widgets/common/formChecks';
+import { FormCard } from '../widgets/common/FormCard';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
 import { TimeDialog } from '../widgets/carForm/TimeDialog';
 import {
@@ -37,12 +39,6 @@ interface CarFormArgument {
   eventId: number;
   /** Null (or left out) to offer a new car. */
   car?: Car | null;
-}
-
-function meetingPointError(text: string): string | null {
-  if (text === '') return 'This field is required!';
-  if (text.length < 10) return 'Minimum 10 characters requered!';
-  return null;
 }
 
 /** Offers a car for an event, or changes or withdraws the member's own car. */
@@ -85,7 +81,7 @@ export function CarFormScreen() {
   }
 
   function save(): void {
-    const error = meetingPointError(meetingPoint);
+    const error = minLengthError(meetingPoint, 10);
     setPointError(error);
     if (error) return;
     if (!meetingTime) {
@@ -137,14 +133,7 @@ export function CarFormScreen() {
         }
       />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
-        >
+        <FormCard onSubmit={() => save()}>
           <CarFormField
             icon={faAddressBook}
             label="Contact info, e.g., +43 660 123 4567"
@@ -231,7 +220,7 @@ export function CarFormScreen() {
               Delete Car
             </IonButton>
           )}
-        </form>
+        </FormCard>
       </IonContent>
       {dialog === 'price' && (
         <PriceDialog

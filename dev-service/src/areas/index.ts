@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
 import { registerCarpool } from './carpool';
+import { registerCommunity } from './community';
 import { registerEvents } from './events';
 import { registerFcmDevices } from './fcmDevices';
+import { registerHome } from './home';
 import { registerMessaging } from './messaging';
 import { registerPictures } from './pictures';
 import { registerProfile } from './profile';
@@ -18,11 +20,13 @@ export const areas: Area[] = [
   registerAuth,
   registerEvents,
   registerCarpool,
+  registerCommunity,
   registerStatic,
   registerRoutes,
   registerTiles,
   registerProfile,
   registerFcmDevices,
   registerMessaging,
+  registerHome,
   registerPictures,
 ];
