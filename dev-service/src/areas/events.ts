@@ -549,5 +549,4 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     else chosen.push(me.id);
     return { detail: 'Reaction saved.' };
   });
-
 }

@@ -7,27 +7,23 @@ import './pictures.css';
 // The pager brings Swiper: it loads when a picture is first opened, never with the first page.
 const CarouselPager = lazyScreen(() => import('./CarouselPager').then((m) => m.CarouselPager));
 
-type CarouselImageProps = {
+interface CarouselImageProps {
+  /** Picture paths relative to the web root. */
+  imageUrls: readonly string[];
   /** The picture tapped: the pager opens there. */
   initialIndex?: number;
   isOpen: boolean;
   /** The pager is gone (a close button, a tap beside the pictures, the back button). */
   onClose: () => void;
-} & (
-  | {
-      /** Picture paths relative to the web root. */
-      imageUrls: readonly string[];
-    }
-  | {
-      /** @deprecated The earlier name of `imageUrls`. */
-      images: readonly string[];
-    }
-);
+}
 
 /** The full-screen picture pager, shown as a dialog over the current screen. */
-export function CarouselImage(props: CarouselImageProps) {
-  const { initialIndex = 0, isOpen, onClose } = props;
-  const imageUrls = 'imageUrls' in props ? props.imageUrls : props.images;
+export function CarouselImage({
+  imageUrls,
+  initialIndex = 0,
+  isOpen,
+  onClose,
+}: CarouselImageProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const close = () => void modal.current?.dismiss();
   return (
