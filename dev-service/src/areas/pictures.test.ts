@@ -1,27 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { encodePng } from '../png';
 import { decodePng, pictureKind, thumbSize } from '../pictureBytes';
 import type { LoggedRequest } from '../requestLog';
+import { signedInEachTest } from '../testMembers';
 import { maxPictureBytes } from './pictures';
 
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/routes/login/',
-    payload: { username: email, password },
-  });
-  return r.json<{ token: string }>().token;
-}
-
-let demo = '';
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
-  demo = await tokenOf('demo@vandrello.test', 'Summit#2026');
-});
+const tokens = signedInEachTest(app, ['demo', 'tomas']);
+const demo = () => tokens.demo!;
 
 /** A multipart body with one file part and the "filename" field, as the app sends it. */
 function multipart(bytes: Buffer, fileName = 'ridge.png', field = 'event_picture') {
@@ -39,7 +28,7 @@ function multipart(bytes: Buffer, fileName = 'ridge.png', field = 'event_picture
   return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
-function upload(eventId: number, bytes: Buffer, token = demo, fileName?: string) {
+function upload(eventId: number, bytes: Buffer, token = demo(), fileName?: string) {
   const { body, type } = multipart(bytes, fileName);
   return app.inject({
     method: 'POST',
@@ -55,7 +44,7 @@ const png = (width: number, height: number) =>
 async function pictures(eventId: number) {
   const r = await app.inject({
     url: `/api/routes/event/${eventId}/`,
-    headers: { authorization: `JWT ${demo}` },
+    headers: { authorization: `JWT ${demo()}` },
   });
   return r.json<{ pictures: { url: string }[] }>().pictures.map((p) => p.url);
 }
@@ -73,7 +62,7 @@ describe('uploading an event picture', () => {
 
     const list = await app.inject({
       url: '/api/routes/upcoming_event_list/',
-      headers: { authorization: `JWT ${demo}` },
+      headers: { authorization: `JWT ${demo()}` },
     });
     const listed = Object.values(
       list.json<
@@ -110,7 +99,7 @@ describe('uploading an event picture', () => {
 
   it('keeps a picture it cannot shrink as its own thumbnail', async () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-    expect((await upload(112, jpeg, demo, 'summit.jpg')).statusCode).toBe(200);
+    expect((await upload(112, jpeg, demo(), 'summit.jpg')).statusCode).toBe(200);
     const url = (await pictures(112)).at(-1)!;
     expect(url).toMatch(/\.jpg$/);
     const served = await app.inject({ url: '/' + url.replace('uploads', 'upload-thumbs') });
@@ -133,7 +122,7 @@ describe('uploading an event picture', () => {
     ],
     ['an unknown event', 'demo', 999, png(10, 10), 404, /Not found/],
   ])('refuses %s with a "detail"', async (_case, who, eventId, bytes, status, detail) => {
-    const token = who === 'tomas' ? await tokenOf('tomas@vandrello.test', 'Trail%run5') : demo;
+    const token = who === 'tomas' ? tokens.tomas! : demo();
     const before = eventId === 999 ? [] : await pictures(eventId);
     const r = await upload(eventId, bytes, token);
     expect(r.statusCode).toBe(status);
@@ -155,7 +144,7 @@ describe('uploading an event picture', () => {
     const wrongField = await app.inject({
       method: 'POST',
       url: '/api/routes/upload_pictures/112/',
-      headers: { authorization: `JWT ${demo}`, 'content-type': other.type },
+      headers: { authorization: `JWT ${demo()}`, 'content-type': other.type },
       payload: other.body,
     });
     expect(wrongField.statusCode).toBe(400);
