@@ -1,5 +1,6 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { developerLog, ServiceError } from '../../providers/api';
 
 /** The toolkit's default snack bar time, for snack bars whose time no screen names. */
 export const defaultSnackMs = 4000;
@@ -40,4 +41,15 @@ export function useAlert(): (message: string, title?: string) => void {
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/**
+ * What a member reads about a failed request: the service's own reason when it gave one,
+ * otherwise `fallback` (a lost connection or an unreadable answer says nothing a member can use;
+ * its details belong in the developer log).
+ */
+export function memberFailureText(error: unknown, fallback: string): string {
+  if (error instanceof ServiceError && error.message !== '') return error.message;
+  developerLog(`${fallback} ${failureText(error)}`);
+  return fallback;
 }
