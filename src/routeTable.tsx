@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './navigation';
-import { placeholderScreen } from './screens/PlaceholderScreen';
 
 /**
  * Every named route and its screen; a screen reads its argument with useRouteArgument(). Each
