@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openEventsTab, topPage } from './session';
+import { pullDown } from './homePages';
 
 const dayMs = 86_400_000;
 
@@ -186,7 +187,7 @@ test.describe('the upcoming tab', () => {
     await expect(screen.getByText('The events could not be loaded.')).toBeVisible();
     await expect(screen.getByLabel('Loading')).toHaveCount(0);
 
-    await pull(page, screen);
+    await pullDown(page, screen);
     await expect(screen.locator('.vd-day-date').first()).toBeVisible();
     await expect(cards(screen)).toHaveCount(12);
     expect(await service.requests('/api/routes/upcoming_event_list/', 'GET')).toHaveLength(2);
@@ -223,7 +224,6 @@ async function pickDay(page: Page, days: number): Promise<void> {
   await picker.getByRole('button', { name: 'Okay' }).click();
 }
 
-/** A pull-to-refresh gesture from the top of the page. */
 /** A finger drag from one point to another, as the phone's touch screen sends it. */
 async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12) {
   const cdp = await page.context().newCDPSession(page);
@@ -235,14 +235,4 @@ async function swipe(page: Page, from: [number, number], to: [number, number], s
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function pull(page: Page, screen: Locator): Promise<void> {
-  const box = await screen.locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 20 + i * 15);
-  await page.mouse.up();
 }

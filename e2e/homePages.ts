@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
-/** A pull-to-refresh gesture on the screen's content, starting `fromY` below its top. */
+/**
+ * A pull-to-refresh gesture on the screen's content, starting `fromY` below its top. It waits
+ * until an earlier refresh has closed, since a pull on a closing refresher is ignored.
+ */
 export async function pullDown(page: Page, screen: Locator, fromY = 20): Promise<void> {
+  const refresher = screen.locator('ion-refresher');
+  if ((await refresher.count()) > 0)
+    await expect(refresher.first()).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;

@@ -67,10 +67,16 @@ test.describe('the "Past 3 days" tab', () => {
     await thumbs.nth(1).click();
     const pager = page.getByRole('dialog', { name: 'Pictures' });
     await expect(pager).toBeVisible();
-    await expect(pager.locator('img').first()).toHaveAttribute(
-      'src',
-      /[^/]\/media\/events\/e231-1\.png$/,
+    // The pager opens at the tapped picture; the full pictures are the "url" paths, one "/" after the root.
+    await expect(pager.locator('.vd-pager-thumb[aria-current="true"]')).toHaveAccessibleName(
+      'Show picture 2',
     );
+    await expect(pager.locator('.swiper-slide-active').getByRole('img')).toHaveAccessibleName(
+      'Picture 2 of 3',
+    );
+    await expect
+      .poll(async () => (await service.requests('/media/events/e231-2.png', 'GET')).length)
+      .toBeGreaterThan(0);
     await pager.getByRole('button', { name: 'Close' }).click();
     await expect(pager).toHaveCount(0);
 

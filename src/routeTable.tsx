@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './navigation';
-import { placeholderScreen } from './screens/PlaceholderScreen';
 
 /**
  * Every named route and its screen; a screen reads its argument with useRouteArgument(). Each
@@ -47,8 +46,10 @@ export const routeTable: Record<string, ComponentType> = {
     import('./screens/BlockPassengerScreen').then((m) => m.BlockPassengerScreen),
   ),
   '/car-form': lazyScreen(() => import('./screens/CarFormScreen').then((m) => m.CarFormScreen)),
-  '/gallery': placeholderScreen('Gallery'),
-  '/upload-pictures': placeholderScreen('Upload pictures'),
+  '/gallery': lazyScreen(() => import('./screens/ImageGallery').then((m) => m.ImageGallery)),
+  '/upload-pictures': lazyScreen(() =>
+    import('./screens/UploadPicturesScreen').then((m) => m.UploadPicturesScreen),
+  ),
   '/notifications': lazyScreen(() =>
     import('./screens/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),

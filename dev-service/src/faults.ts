@@ -13,6 +13,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; 1 unless given. */
   times?: number;
+  /** How many matching requests pass untouched before it applies; 0 unless given. */
+  skip?: number;
 }
 
 export class FaultBook {
@@ -32,6 +34,10 @@ export class FaultBook {
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];
+    if (fault.skip) {
+      fault.skip -= 1;
+      return undefined;
+    }
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
     return fault;

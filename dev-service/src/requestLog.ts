@@ -8,6 +8,17 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The body as sent, with secrets masked; key order kept. */
   bodyText: string | null;
+  /** The parts of a multipart body, in order, as the handler that read them noted them. */
+  parts?: LoggedPart[];
+}
+
+/** One part of a multipart body: a file (name, declared type, size) or a text field (value). */
+export interface LoggedPart {
+  name: string;
+  fileName?: string;
+  contentType?: string;
+  size?: number;
+  value?: string;
 }
 
 const secretKeys = new Set([

@@ -23,6 +23,8 @@ const defaultOrigins = [
 declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
+    /** This request's entry in the request log, for handlers that add what they read. */
+    logged?: LoggedRequest;
   }
 }
 
@@ -80,7 +82,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
     // The messaging service is another service: its traffic is not among the app's requests.
-    if (!path.startsWith('/__push__/')) log.push(recordOf(request, request.rawBody));
+    if (!path.startsWith('/__push__/')) {
+      const record = recordOf(request, request.rawBody);
+      request.logged = record;
+      log.push(record);
+    }
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -14,13 +14,7 @@ import {
   ServiceError,
 } from './api';
 import { ChangeNotifier } from './notifier';
-
-/** A picked image: its path on the device, its own name and its bytes. */
-export interface PickedImage {
-  path: string;
-  name: string;
-  read(): Promise<Blob>;
-}
+import type { PickedImage } from '../platform/imagePicker';
 
 /** The current event of the detail screens and the event actions. */
 export class EventDetails extends ChangeNotifier {
@@ -88,16 +82,16 @@ export class EventDetails extends ChangeNotifier {
     });
   }
 
+  /** Sends one picked picture, bytes already in memory; logs nothing. */
   async uploadPictures(eventId: number, image: PickedImage): Promise<void> {
-    const bytes = await image.read();
     await changeWithFixedMessage(
       joinedAddress('/api/routes/upload_pictures/', eventId, '/'),
       {
         method: 'POST',
         headers: tokenHeaders(this.authToken),
         body: multipartBody(
-          { field: 'event_picture', fileName: image.name, bytes },
-          { filename: baseName(image.path) },
+          { field: 'event_picture', fileName: image.fileName, bytes: image.blob },
+          { filename: baseName(image.fileName) },
         ),
       },
       'Something went wrong',

@@ -19,6 +19,7 @@ import { EventDetailsDescription } from '../widgets/eventDetail/EventDetailsDesc
 import { EventDetailsOrganizer } from '../widgets/eventDetail/EventDetailsOrganizer';
 import { ShareEventIcon } from '../widgets/eventDetail/ShareEventIcon';
 import { EventDetailsComments } from '../widgets/comments/EventDetailsComments';
+import { EventPictureWidget } from '../widgets/pictures/EventPictureWidget';
 import { othersGoing, travelMode } from '../widgets/events/eventText';
 import { pushUntilClosed } from '../widgets/events/pageClosed';
 import { eventLink, shareLink } from '../widgets/events/shareLink';
@@ -139,7 +140,9 @@ function DetailPage({ event, onUpload }: { event: EventDetailsItem; onUpload: ()
       <h1 className="vd-detail-title">{event.title}</h1>
       {route && <EventDetailsStats activity={event.activity} route={route} />}
       <div style={{ height: 12 }} />
-      {/* The pictures block lands here. */}
+      {event.pictures.length > 0 && (
+        <EventPictureWidget height={240} pictureUrls={event.pictures.map((p) => String(p.url))} />
+      )}
       {event.stage === 'STARTED' && <div style={{ height: 10 }} />}
       {event.showUploadButton && (
         <button type="button" className="vd-upload-button" onClick={onUpload}>

@@ -281,6 +281,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     // Colours by their role: removing someone, and a rating's stars.
     '--vd-remove-red': palette.redAccent700.css,
     '--vd-rating-amber': palette.amber.css,
+    // Controls and texts drawn over pictures, and the dark layer that keeps them readable.
+    '--vd-on-picture': palette.white.css,
+    '--vd-picture-scrim': palette.black.withOpacity(0.54).css,
     ...paletteVariables,
   };
 }

@@ -197,7 +197,6 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   let wishlists = new Map<number, number[]>();
   let comments = new Map<number, SeedComment[]>();
   let nextCommentId = 1000;
-  let nextPictureId = 1;
   /** Per event, the members its organizer removed: they cannot take a place again. */
   let removed = new Map<number, Set<number>>();
   const profiles = readSeed<Record<string, ParticipantProfile>>('participants.json');
@@ -211,7 +210,6 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       Object.entries(seeded).map(([id, list]) => [Number(id), structuredClone(list)]),
     );
     nextCommentId = 1000;
-    nextPictureId = 1;
     removed = new Map();
   };
   load();
@@ -551,27 +549,4 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     else chosen.push(me.id);
     return { detail: 'Reaction saved.' };
   });
-
-  app.post<{ Params: { id: string } }>(
-    '/api/routes/upload_pictures/:id/',
-    async (request, reply) => {
-      const me = ctx.requireMember(request);
-      const event = mustFind(idParam(request.params.id));
-      if (!event.participants.includes(me.id) && event.organizerId !== me.id)
-        throw new HttpError(403, 'Only participants can upload pictures.');
-      if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart body.');
-      let received = false;
-      for await (const part of request.parts()) {
-        if (part.type === 'file' && part.fieldname === 'event_picture') {
-          const bytes = await part.toBuffer();
-          if (bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
-          received = true;
-        }
-      }
-      if (!received) throw new HttpError(400, 'event_picture: No file was submitted.');
-      const name = `e${event.id}-upload-${nextPictureId++}.png`;
-      event.pictures.push({ url: `media/events/${name}`, thumb: `/media/event-thumbs/${name}` });
-      return reply.status(200).send({ detail: 'Pictures uploaded.' });
-    },
-  );
 }

@@ -7,6 +7,7 @@ import { registerEvents } from './events';
 import { registerFcmDevices } from './fcmDevices';
 import { registerHome } from './home';
 import { registerMessaging } from './messaging';
+import { registerPictures } from './pictures';
 import { registerProfile } from './profile';
 import { registerRoutes } from './routes';
 import { registerStatic } from './static';
@@ -27,4 +28,5 @@ export const areas: Area[] = [
   registerFcmDevices,
   registerMessaging,
   registerHome,
+  registerPictures,
 ];

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { serviceWebRoot } from '../../providers/api';
-import { LazyCarouselImage } from '../routes/LazyCarouselImage';
+import { usePicturePager } from '../pictures/usePicturePager';
 import './pastEvents.css';
 
 /**
  * The strip of an event's uploaded pictures. The "thumb" paths are appended to the web root as
- * they are; a tap on any of them opens the full pictures from the first one.
+ * they are; a tap on one opens the full pictures at that one.
  */
 export function NewsFeedImages({
   thumbUrls,
@@ -16,7 +15,7 @@ export function NewsFeedImages({
   height: number;
   pictureUrls: readonly string[];
 }) {
-  const [previewing, setPreviewing] = useState(false);
+  const { open, pager } = usePicturePager(pictureUrls);
   // The last 10 points of the block are an empty gap.
   const rowHeight = Math.max(0, height - 10);
   return (
@@ -30,7 +29,7 @@ export function NewsFeedImages({
             aria-label={`Picture ${i + 1} of ${thumbUrls.length}`}
             onClick={(e) => {
               e.stopPropagation();
-              setPreviewing(true);
+              open(i);
             }}
           >
             <img
@@ -42,13 +41,7 @@ export function NewsFeedImages({
           </button>
         ))}
       </div>
-      {previewing && (
-        // Clicks inside the pager must not reach the card, which would open the event.
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-        <div onClick={(e) => e.stopPropagation()}>
-          <LazyCarouselImage images={pictureUrls} isOpen onClose={() => setPreviewing(false)} />
-        </div>
-      )}
+      {pager}
     </div>
   );
 }

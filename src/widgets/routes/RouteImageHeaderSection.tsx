@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { GpxSettingsContext, readTracksLater, warmTrackReader } from '@vandrello/gpx-view';
 import { GpxChart, GpxMap, preloadTrackViews } from '@vandrello/gpx-view/lazy';
 import type { Route } from '../../models/Route';
@@ -8,7 +8,7 @@ import { imageString } from '../../utils/strings';
 import { gpxViewSettings } from '../../utils/tileSettings';
 import { BaseNetworkImage } from '../shared/BaseNetworkImage';
 import { useNearScreen } from '../common/useNearScreen';
-import { LazyCarouselImage } from './LazyCarouselImage';
+import { usePicturePager } from '../pictures/usePicturePager';
 import { pictureBlocks } from './routeText';
 import { routeTrackStyle } from './trackStyle';
 import './routes.css';
@@ -34,7 +34,7 @@ export function RouteImageHeaderSection({
   height,
   canPreview,
 }: RouteImageHeaderSectionProps) {
-  const [previewing, setPreviewing] = useState(false);
+  const { open, pager } = usePicturePager(route.pictures);
   const stripRef = useRef<HTMLDivElement>(null);
   // The map and the chart exist only while the strip is near the screen; their boxes keep
   // their size meanwhile, so the list does not jump.
@@ -60,7 +60,13 @@ export function RouteImageHeaderSection({
     void launchUrl(mapAttributionUrl).catch(() => undefined);
   };
 
-  const picture = (path: string, width: number | undefined, h: number, fit: 'cover' | 'fill') => (
+  const picture = (
+    index: number,
+    path: string,
+    width: number | undefined,
+    h: number,
+    fit: 'cover' | 'fill',
+  ) => (
     <BaseNetworkImage
       imageUrl={imageString(path)}
       width={width}
@@ -68,7 +74,7 @@ export function RouteImageHeaderSection({
       radius={4}
       fit={fit}
       enableTap={canPreview}
-      onTap={canPreview ? () => setPreviewing(true) : undefined}
+      onTap={canPreview ? () => open(index) : undefined}
       alt="Route picture"
     />
   );
@@ -77,23 +83,23 @@ export function RouteImageHeaderSection({
     <div ref={stripRef} className="vd-route-strip" style={{ height }} data-testid="route-strip">
       {first !== undefined && (
         <div className="vd-route-strip-first" style={{ height }}>
-          {picture(first, undefined, height, 'cover')}
+          {picture(0, first, undefined, height, 'cover')}
         </div>
       )}
       {second !== undefined && (
         <div className="vd-route-strip-pair" style={{ width: 120, height }}>
           {third === undefined ? (
-            picture(second, 120, height, 'cover')
+            picture(1, second, 120, height, 'cover')
           ) : (
             <>
-              {picture(second, 120, half, 'cover')}
+              {picture(1, second, 120, half, 'cover')}
               <div className="vd-route-strip-row" style={{ height: half }}>
                 <div className="vd-route-strip-third">
-                  {picture(third, undefined, half, 'fill')}
+                  {picture(2, third, undefined, half, 'fill')}
                 </div>
                 {fourth !== undefined && (
                   <div className="vd-route-strip-fourth">
-                    {picture(fourth, undefined, half, 'cover')}
+                    {picture(3, fourth, undefined, half, 'cover')}
                     {more > 0 && (
                       <span className="vd-route-strip-more" aria-hidden="true">
                         +{more}
@@ -133,9 +139,7 @@ export function RouteImageHeaderSection({
           {near && <GpxChart gpx={route.gpx} distances={route.distances} showDetails={false} />}
         </div>
       </GpxSettingsContext.Provider>
-      {canPreview && previewing && (
-        <LazyCarouselImage images={route.pictures} isOpen onClose={() => setPreviewing(false)} />
-      )}
+      {canPreview && pager}
     </div>
   );
 }
