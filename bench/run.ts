@@ -17,8 +17,6 @@ const gpxRuns = Number(process.env.BENCH_GPX_RUNS ?? 9);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const here = import.meta.dirname;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const welcome: Watch = {
   name: 'welcome',
   selector: 'ion-content',
@@ -154,7 +152,8 @@ async function main() {
       // The catalogue: signed in and settled at full speed, then the tab is chosen slowed down.
       const opened = await openCold(browser, app.url, '/', [shell], 1, signedIn(serviceUrl));
       await opened.waitForMarks(['shell']);
-      await sleep(1500);
+      // The Home tab's own start-up work must be over, so the catalogue is timed alone.
+      await settle(opened, await opened.now(), () => true, 1500);
       await opened.throttle(cpu);
       const tapped = await opened.page.evaluate(() => {
         const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) =>

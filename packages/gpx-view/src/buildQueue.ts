@@ -16,7 +16,7 @@ interface Entry {
 const queue: Entry[] = [];
 let scheduled = false;
 /** A slice runs builds until it has taken this long; the next build waits for the next task. */
-const sliceMs = 10;
+const sliceMs = 30;
 
 function runSlice(): void {
   scheduled = false;
