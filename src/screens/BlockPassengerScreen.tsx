@@ -7,7 +7,7 @@ import { Carpool } from '../providers/carpool';
 import { EventDetails } from '../providers/eventDetails';
 import { developerLog } from '../providers/api';
 import { PageHeader } from '../widgets/common/PageHeader';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { errorDetail, failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import '../widgets/carpool/carpool.css';
@@ -50,7 +50,7 @@ export function BlockPassengerScreen() {
       read(Carpool)
         .fetchAndSetCarpool(arg.event_id)
         .then(() => read(EventDetails).fetchAndSetEventDetails(arg.event_id))
-        .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + failureText(e)));
+        .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + errorDetail(e)));
       await pop();
     } catch (e) {
       if (mounted.current) alert(failureText(e));

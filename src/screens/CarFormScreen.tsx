@@ -18,7 +18,7 @@ import { Carpool } from '../providers/carpool';
 import { developerLog } from '../providers/api';
 import type { Car } from '../models/Car';
 import { PageHeader } from '../widgets/common/PageHeader';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { errorDetail, failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
@@ -75,7 +75,7 @@ export function CarFormScreen() {
       await request();
       read(Carpool)
         .fetchAndSetCarpool(reloadEventId)
-        .catch((e: unknown) => developerLog('Reloading the cars failed: ' + failureText(e)));
+        .catch((e: unknown) => developerLog('Reloading the cars failed: ' + errorDetail(e)));
       await pop();
     } catch (error) {
       if (mounted.current) alert(failureText(error));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { failureText } from '../common/feedback';
+import { errorDetail, failureText } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 
 interface ChangeSteps {
@@ -41,7 +41,7 @@ export function useCarpoolChange() {
     try {
       await steps.refresh();
     } catch (error) {
-      console.log('error occured: ' + failureText(error));
+      console.log('error occured: ' + errorDetail(error));
       return;
     }
     if (mounted.current) steps.refreshed();

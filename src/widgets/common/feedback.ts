@@ -1,5 +1,6 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { ConnectionError, ServiceError, developerLog } from '../../providers/api';
 
 /** The toolkit's default snack bar time, for snack bars whose time no screen names. */
 export const defaultSnackMs = 4000;
@@ -36,8 +37,26 @@ export function useAlert(): (message: string, title?: string) => void {
   );
 }
 
-/** The text of a failure, for showing; never a stack. */
+/** What a member reads when the service could not be reached in time. */
+export const connectionFailureText = 'No connection to the service. Please try again later.';
+
+/** What a member reads when an answer could not be read; the details go to the developer log. */
+export const unreadableFailureText = 'Something went wrong. Please try again later.';
+
+/**
+ * The text of a failure, for showing to the member: the service's own words, or a short text
+ * of ours. Parser and model errors are not for members: they go to the developer log.
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (error instanceof ServiceError) return error.message;
+  if (error instanceof ConnectionError) return connectionFailureText;
+  developerLog('Failure: ' + errorDetail(error));
+  return unreadableFailureText;
+}
+
+/** The whole failure, for the developer log only; never a stack. */
+export function errorDetail(error: unknown): string {
+  if (error instanceof ConnectionError) return `${error.message} (${errorDetail(error.cause)})`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

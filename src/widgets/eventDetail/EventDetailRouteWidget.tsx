@@ -11,7 +11,7 @@ import { useReader } from '../../providers/holderTree';
 import { RouteDetail } from '../../providers/routeDetail';
 import { openRouteDetail, openRouteMap } from '../../pages';
 import { gpxViewSettings } from '../../utils/tileSettings';
-import { failureText, useSnackBar } from '../common/feedback';
+import { errorDetail, failureText, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { readEventRoute } from './eventRoute';
 import './eventRoute.css';
@@ -33,7 +33,7 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
       return readEventRoute(route);
     } catch (error) {
       // A route the block cannot read leaves the block out rather than breaking the page.
-      developerLog('Route block left out: ' + failureText(error));
+      developerLog('Route block left out: ' + errorDetail(error));
       return null;
     }
   }, [route]);
@@ -48,7 +48,7 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
     void read(RouteDetail)
       .fetchRouteDetail(track.id)
       .catch((error: unknown) => {
-        developerLog('Route detail failed: ' + failureText(error));
+        developerLog('Route detail failed: ' + errorDetail(error));
         return undefined;
       })
       .then((found) => {
@@ -69,7 +69,7 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
       },
       (error: unknown) => {
         read(EventDetails).updateLoading(false);
-        developerLog('Track saving failed: ' + failureText(error));
+        developerLog('Track saving failed: ' + errorDetail(error));
         if (mounted.current) snack('The GPX file could not be saved.');
       },
     );

@@ -10,7 +10,7 @@ import { useReader } from '../../providers/holderTree';
 import { Auth } from '../../providers/auth';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { failureText, useAlert, useSnackBar } from '../common/feedback';
+import { errorDetail, failureText, useAlert, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { heightPercent } from '../../utils/sizing';
 import { CarSheet } from '../joinCard/CarSheet';
@@ -45,7 +45,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     try {
       await read(EventDetails).fetchAndSetEventDetails(event.id);
     } catch (error) {
-      console.log('error occured: ' + failureText(error));
+      console.log('error occured: ' + errorDetail(error));
       return;
     }
     const item = holderItem();
@@ -100,7 +100,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
       await read(Carpool).fetchAndSetCarpool(event.id);
       loaded = true;
     } catch (error) {
-      console.log('error occured: ' + failureText(error));
+      console.log('error occured: ' + errorDetail(error));
     } finally {
       // The overlay takes every tap: it must lift on every way out, or the page freezes.
       details.updateLoading(false);
