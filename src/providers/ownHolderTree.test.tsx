@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, act } from 'react';
+import { StrictMode, act, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Auth } from './auth';
@@ -12,11 +12,13 @@ import { MemoryPreferences } from '../platform/preferences';
 import './testHolders';
 
 /** The holder the view was last drawn with. */
-let shown: Events | undefined;
+const shown: { current?: Events } = {};
 
 function TokenProbe() {
   const events = useWatch(Events);
-  shown = events;
+  useEffect(() => {
+    shown.current = events;
+  });
   return <p>{events.authToken}</p>;
 }
 
@@ -59,7 +61,7 @@ describe('the tree a root view owns', () => {
       await auth.signin('two@vandrello.test', 'pw');
     });
     expect(host.textContent).toBe('tok-2');
-    await act(async () => shown?.fetchAndSetEvents());
+    await act(async () => shown.current?.fetchAndSetEvents());
     expect(sent).toEqual(['JWT tok-2']);
     await act(async () => root.unmount());
   });

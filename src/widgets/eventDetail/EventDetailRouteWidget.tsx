@@ -11,7 +11,7 @@ import { useReader } from '../../providers/holderTree';
 import { RouteDetail } from '../../providers/routeDetail';
 import { openRouteDetail, openRouteMap } from '../../pages';
 import { gpxViewSettings } from '../../utils/tileSettings';
-import { errorDetail, failureText, useSnackBar } from '../common/feedback';
+import { errorDetail, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { readEventRoute } from './eventRoute';
 import './eventRoute.css';
