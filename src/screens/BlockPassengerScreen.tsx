@@ -9,6 +9,7 @@ import { developerLog } from '../providers/api';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { errorDetail, failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
+import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import '../widgets/carpool/carpool.css';
 import '../widgets/carForm/carForm.css';
@@ -35,7 +36,7 @@ export function BlockPassengerScreen() {
   const read = useReader();
   const mounted = useMounted();
   const alert = useAlert();
-  const [isLoading, setLoading] = useState(false);
+  const { running: isLoading, run } = useSubmitOnce();
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
 
@@ -43,20 +44,18 @@ export function BlockPassengerScreen() {
     const invalid = reasonError(reason);
     setError(invalid);
     if (invalid) return;
-    setLoading(true);
     try {
       await read(Carpool).blockPassenger(arg.car_id, arg.passenger_id, reason);
-      // Cars first, then the event; failures keep what is shown.
-      read(Carpool)
-        .fetchAndSetCarpool(arg.event_id)
-        .then(() => read(EventDetails).fetchAndSetEventDetails(arg.event_id))
-        .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + errorDetail(e)));
-      await pop();
     } catch (e) {
       if (mounted.current) alert(failureText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
+      return;
     }
+    // Cars first, then the event; failures keep what is shown.
+    read(Carpool)
+      .fetchAndSetCarpool(arg.event_id)
+      .then(() => read(EventDetails).fetchAndSetEventDetails(arg.event_id))
+      .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + errorDetail(e)));
+    await pop();
   }
 
   return (
@@ -68,7 +67,7 @@ export function BlockPassengerScreen() {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void submit();
+            void run(submit);
           }}
         >
           <p className="carpool-primary">
@@ -94,7 +93,7 @@ export function BlockPassengerScreen() {
               className="car-form-wide"
               color="secondary"
               expand="block"
-              onClick={() => void submit()}
+              onClick={() => void run(submit)}
             >
               Submit
             </IonButton>

@@ -1,8 +1,9 @@
-import { IonButton, useIonAlert } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useReader } from '../../providers/holderTree';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { useSnackBar } from '../common/feedback';
+import { useDialog, useSnackBar } from '../common/feedback';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { CarpoolSpinner, useCarpoolChange } from './useCarpoolChange';
 import './carpool.css';
 
@@ -19,7 +20,9 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
   const { isLoading, run } = useCarpoolChange();
   const read = useReader();
   const snack = useSnackBar();
-  const [presentAlert] = useIonAlert();
+  const dialog = useDialog();
+  // One dialog at a time.
+  const opening = useSubmitOnce();
 
   // Cars first, then the event; a failing refresh ends the chain without the success message.
   function change(join: boolean): Promise<void> {
@@ -35,23 +38,24 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
     });
   }
 
-  function showUnjoinDialog(): void {
-    void presentAlert({
-      header: 'Unjoin car?',
-      message: 'Are you sure you want to unjoin this car?',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
-        {
-          text: 'CONFIRM',
-          cssClass: 'carpool-dialog-confirm',
-          // The dialog closes first, then the seat is given up.
-          handler: () => {
-            setTimeout(() => void change(false), 0);
+  const showUnjoinDialog = () =>
+    void opening.run(() =>
+      dialog({
+        header: 'Unjoin car?',
+        message: 'Are you sure you want to unjoin this car?',
+        buttons: [
+          { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
+          {
+            text: 'CONFIRM',
+            cssClass: 'carpool-dialog-confirm',
+            // The dialog closes first, then the seat is given up.
+            handler: () => {
+              setTimeout(() => void change(false), 0);
+            },
           },
-        },
-      ],
-    });
-  }
+        ],
+      }),
+    );
 
   if (isLoading) return <CarpoolSpinner />;
   return (

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { Comment } from '../../models/Comment';
 import { Comments } from '../../providers/comments';
 import { useReader, useWatch } from '../../providers/holderTree';
-import { failureText } from '../common/feedback';
+import { LoadFailure } from '../common/LoadFailure';
 import { useMounted } from '../common/useMounted';
 import { CommentForm } from './CommentForm';
 import { TopLevelComment } from './TopLevelComment';
@@ -19,7 +19,7 @@ export function EventDetailsComments({ eventId }: { eventId: number }) {
   const read = useReader();
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [shown, setShown] = useState<readonly Comment[]>([]);
 
   const own = comments.itemsOf(eventId);
@@ -35,7 +35,7 @@ export function EventDetailsComments({ eventId }: { eventId: number }) {
           setLoading(false);
         },
         (error: unknown) => {
-          if (mounted.current) setFailure(failureText(error));
+          if (mounted.current) setFailure({ error });
         },
       );
   };
@@ -52,12 +52,12 @@ export function EventDetailsComments({ eventId }: { eventId: number }) {
 
   if (failure !== null)
     return (
-      <div className="vd-comments-loading" role="alert">
-        <p>The comments could not be loaded. {failure}</p>
-        <IonButton fill="outline" onClick={retry}>
-          Try again
-        </IonButton>
-      </div>
+      <LoadFailure
+        what="The comments"
+        error={failure.error}
+        onRetry={retry}
+        className="vd-comments-loading"
+      />
     );
   if (isLoading)
     return (

@@ -1,4 +1,4 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert, useIonToast, type AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
 import { ConnectionError, ServiceError, developerLog } from '../../providers/api';
 
@@ -33,6 +33,21 @@ export function useAlert(): (message: string, title?: string) => void {
     (message: string, title = 'An error occured!') => {
       void present({ header: title, message, buttons: ['Okay!'], backdropDismiss: false });
     },
+    [present],
+  );
+}
+
+/**
+ * Shows a modal alert and settles when it has closed, so that `useSubmitOnce` keeps a double
+ * tap from stacking a second dialog over the first.
+ */
+export function useDialog(): (options: AlertOptions) => Promise<void> {
+  const [present] = useIonAlert();
+  return useCallback(
+    (options: AlertOptions) =>
+      new Promise<void>((closed) => {
+        void present({ ...options, onDidDismiss: () => closed() });
+      }),
     [present],
   );
 }

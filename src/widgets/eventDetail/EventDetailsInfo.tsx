@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import type { EventDetailsItem } from '../../models/EventDetailsItem';
@@ -10,8 +10,9 @@ import { useReader } from '../../providers/holderTree';
 import { Auth } from '../../providers/auth';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { errorDetail, failureText, useAlert, useSnackBar } from '../common/feedback';
+import { errorDetail, failureText, useAlert, useDialog, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { heightPercent } from '../../utils/sizing';
 import { CarSheet } from '../joinCard/CarSheet';
 import { PicturesColumn } from '../joinCard/PicturesColumn';
@@ -24,7 +25,9 @@ import '../joinCard/joinCard.css';
 export function EventDetailsInfo(props: { event: EventDetailsItem }) {
   // The card's own copy: taken once, then replaced only after the card's own actions.
   const [event, setEvent] = useState(props.event);
-  const [isLoading, setLoading] = useState(false);
+  // One join or leave at a time, and one opening of the car sheet.
+  const { running: isLoading, run } = useSubmitOnce();
+  const opening = useSubmitOnce();
   const [sheetEvent, setSheetEvent] = useState<EventDetailsItem | null>(null);
   const [sheetHost, setSheetHost] = useState<Element | null>(null);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -32,7 +35,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
   const mounted = useMounted();
   const snack = useSnackBar();
   const showDialog = useAlert();
-  const [presentAlert] = useIonAlert();
+  const dialog = useDialog();
 
   /** The holder's event, when it is this card's event. */
   function holderItem(): EventDetailsItem | undefined {
@@ -52,8 +55,10 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     if (item && mounted.current) apply(item);
   }
 
-  async function changeParticipant(operation: 'join' | 'unjoin'): Promise<void> {
-    setLoading(true);
+  const changeParticipant = (operation: 'join' | 'unjoin') =>
+    void run(() => sendParticipation(operation));
+
+  async function sendParticipation(operation: 'join' | 'unjoin'): Promise<void> {
     const userId = read(Auth).userId ?? -1;
     const details = read(EventDetails);
     details.updateLoading(true);
@@ -66,7 +71,6 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
       }
       showDialog(failureText(error));
       void refetch(() => undefined);
-      setLoading(false);
       const item = holderItem();
       if (item) setEvent(item);
       return;
@@ -74,23 +78,24 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     void refetch(setEvent);
     if (!mounted.current) return;
     snack(`You have successfully ${operation === 'join' ? 'Joined' : 'Unjoined'} the event!`, 2000);
-    setLoading(false);
   }
 
-  function showUnjoinDialog(): void {
-    void presentAlert({
-      header: 'Unjoin event?',
-      message: 'Are you sure that you want to unjoin this event?',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'join-dialog-cancel' },
-        {
-          text: 'CONFIRM',
-          cssClass: 'join-dialog-confirm',
-          handler: () => void changeParticipant('unjoin'),
-        },
-      ],
-    });
-  }
+  // One dialog at a time: a double tap on the button must not stack two.
+  const showUnjoinDialog = () =>
+    void opening.run(() =>
+      dialog({
+        header: 'Unjoin event?',
+        message: 'Are you sure that you want to unjoin this event?',
+        buttons: [
+          { text: 'CANCEL', role: 'cancel', cssClass: 'join-dialog-cancel' },
+          {
+            text: 'CONFIRM',
+            cssClass: 'join-dialog-confirm',
+            handler: () => changeParticipant('unjoin'),
+          },
+        ],
+      }),
+    );
 
   async function carFlow(): Promise<void> {
     const details = read(EventDetails);
@@ -117,8 +122,8 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     const content = mainButtonContent(event);
     if (!content) return;
     if (content.action === 'leaveDialog') showUnjoinDialog();
-    else if (content.action === 'carFlow') void carFlow();
-    else if (content.action === 'join') void changeParticipant('join');
+    else if (content.action === 'carFlow') void opening.run(carFlow);
+    else if (content.action === 'join') changeParticipant('join');
     else void openParticipants(event);
   }
 
@@ -185,7 +190,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
             onAddCar={() => void openCarForm()}
             onJustJoin={() => {
               closeSheet();
-              void changeParticipant('join');
+              changeParticipant('join');
             }}
             onUnjoin={() => {
               closeSheet();

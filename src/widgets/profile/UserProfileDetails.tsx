@@ -8,6 +8,7 @@ import { useRead, useReader } from '../../providers/holderTree';
 import { Profile } from '../../providers/profile';
 import { pushUntilClosed } from '../events/pageClosed';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { ActiveProfileStat, ProfileHeading, ProfileStat } from './ProfileParts';
 import { ProfileHikeRow, ProfileReviewRow } from './ProfileRows';
 import { avatarAddress, getPersonalInfo, reviewCountText } from './profileText';
@@ -19,6 +20,7 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
   const read = useReader();
   const ownId = useRead(Auth).userId ?? -1;
   const mounted = useMounted();
+  const deleting = useSubmitOnce().run;
   const [sheetOpen, setSheetOpen] = useState(false);
   // Blanked at once after a deletion, until the refetched profile replaces it.
   const [pictureGone, setPictureGone] = useState<number | null>(null);
@@ -46,14 +48,15 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
           text: 'CONFIRM',
           cssClass: 'vd-alert-primary',
           handler: () => {
-            void (async () => {
+            // The dialog stays up while the request runs: a second tap sends nothing more.
+            void deleting(async () => {
               await read(Profile).deleteProfilePicture(p.id);
               if (mounted.current) setPictureGone(p.id);
               await refetch();
               if (mounted.current) setPictureGone(null);
               await dismissAlert();
               if (mounted.current) setSheetOpen(false);
-            })().catch(() => undefined);
+            }).catch(() => undefined);
             // Stays open until the deletion went through; a failure leaves both open.
             return false;
           },
