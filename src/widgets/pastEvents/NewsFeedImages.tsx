@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { serviceWebRoot } from '../../providers/api';
+import { thumbString } from '../../utils/strings';
 import { CarouselImage } from '../routes/CarouselImage';
 import './pastEvents.css';
 
@@ -33,12 +33,7 @@ export function NewsFeedImages({
               setPreviewing(true);
             }}
           >
-            <img
-              src={serviceWebRoot + thumb}
-              alt=""
-              draggable={false}
-              style={{ height: rowHeight }}
-            />
+            <img src={thumbString(thumb)} alt="" draggable={false} style={{ height: rowHeight }} />
           </button>
         ))}
       </div>
