@@ -215,8 +215,9 @@ export class UnavailableGoogleSignIn extends ClientBase implements GoogleSignIn 
  * when a client id is configured.
  */
 export function createGoogleSignIn(): GoogleSignIn {
-  const env = import.meta.env;
-  if (!isNativePlatform() && (env.DEV || env.MODE === 'e2e')) return new LocalGoogleSignIn();
-  const clientId = (env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '';
+  // Written out in full, so a production build drops the local chooser altogether.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && !isNativePlatform())
+    return new LocalGoogleSignIn();
+  const clientId = (import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '';
   return clientId === '' ? new UnavailableGoogleSignIn() : new PluginGoogleSignIn(clientId);
 }
