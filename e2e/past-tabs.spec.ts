@@ -104,7 +104,8 @@ test.describe('the "Past 3 days" tab', () => {
       { status: 404, json: { detail: 'Not found.' } },
       'Error in fetching data',
     ],
-    ['an answer without "results"', { json: { count: 0 } }, '"results" must be a list'],
+    // Member words: what the reader found missing goes to the developer log only.
+    ['an answer without "results"', { json: { count: 0 } }, 'Something went wrong.'],
   ] as const) {
     test(`alerts on ${name} and shows the empty text`, async ({ page, service }) => {
       await service.fault({ path: '/api/routes/news_feed/', ...fault });

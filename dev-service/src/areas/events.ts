@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { catalogueRoutes } from '../catalogue';
-import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
+import { HttpError, idParam, objectBody, readingMultipart, type ServiceContext } from '../context';
 import { distancesOf } from '../geo';
 import { pageOf } from '../paging';
 import { experienceOf, readSeed, type Member } from '../store';
@@ -582,13 +582,15 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
         throw new HttpError(403, 'Only participants can upload pictures.');
       if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart body.');
       let received = false;
-      for await (const part of request.parts()) {
-        if (part.type === 'file' && part.fieldname === 'event_picture') {
-          const bytes = await part.toBuffer();
-          if (bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
-          received = true;
+      await readingMultipart(async () => {
+        for await (const part of request.parts()) {
+          if (part.type === 'file' && part.fieldname === 'event_picture') {
+            const bytes = await part.toBuffer();
+            if (bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
+            received = true;
+          }
         }
-      }
+      });
       if (!received) throw new HttpError(400, 'event_picture: No file was submitted.');
       const name = `e${event.id}-upload-${nextPictureId++}.png`;
       event.pictures.push({ url: `media/events/${name}`, thumb: `/media/event-thumbs/${name}` });

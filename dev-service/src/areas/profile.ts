@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
+import { HttpError, idParam, objectBody, readingMultipart, type ServiceContext } from '../context';
 import { experienceOf, type Member } from '../store';
 import { eventsOf, type StoredEvent } from './eventsApi';
 
@@ -217,10 +217,12 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
 
   app.put<{ Params: { id: string } }>('/api/routes/edit_profile_picture/:id/', async (request) => {
     const member = ownMember(request);
-    const file = await request.file();
-    if (!file || file.fieldname !== 'profile_picture')
-      throw new HttpError(400, 'profile_picture: No file was submitted.');
-    await file.toBuffer();
+    await readingMultipart(async () => {
+      const file = await request.file();
+      if (!file || file.fieldname !== 'profile_picture')
+        throw new HttpError(400, 'profile_picture: No file was submitted.');
+      await file.toBuffer();
+    });
     member.picture = `media/avatars/member-${member.id}.png`;
     return { detail: 'Profile picture updated.' };
   });
