@@ -20,7 +20,10 @@ describe('the Google client of a browser build', () => {
       PluginGoogleSignIn,
     ],
   ])('%s', (_build, env, kind) => {
-    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    vi.stubEnv('DEV', env.DEV);
+    vi.stubEnv('MODE', env.MODE);
+    if ('VITE_GOOGLE_WEB_CLIENT_ID' in env)
+      vi.stubEnv('VITE_GOOGLE_WEB_CLIENT_ID', env.VITE_GOOGLE_WEB_CLIENT_ID);
     const client = createGoogleSignIn();
     expect(client).toBeInstanceOf(kind);
     // Only the local chooser lists the stand-in's members, and never in production.
