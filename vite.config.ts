@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { contentPolicyPlugin } from './scripts/contentPolicyPlugin';
+import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.ts';
 
 function pageInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };

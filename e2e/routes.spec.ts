@@ -1,21 +1,19 @@
 import { test, expect } from './fixtures';
 import { topPage } from './session';
-import { listPath, listQueries, openRoutesTab, recordOutside, recorded } from './routesPages';
+import {
+  listPath,
+  listQueries,
+  openRoutesTab,
+  recordOutside,
+  recorded,
+  scrollToEnd,
+} from './routesPages';
 
 const defaultQuery = (offset: number): [string, string][] => [
   ['sac_scales', 'T1,T2,T3,T4,T5,T6'],
   ['limit', '10'],
   ['offset', String(offset)],
 ];
-
-/** Scrolls the catalogue to its very end. */
-async function scrollToEnd(view: ReturnType<typeof topPage>) {
-  await view.locator('ion-content.vd-routes-content').evaluate(async (el) => {
-    const content = el as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
 
 test.describe('route catalogue', () => {
   test('loads the first page, pages on at the end, and keeps the list across tabs', async ({

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from '../src/utils/contentPolicy';
-import { standInSatelliteUrl } from '../src/utils/standInTiles';
+import { contentSecurityPolicy } from '../src/utils/contentPolicy.ts';
+import { standInSatelliteUrl } from '../src/utils/standInTiles.ts';
 
 /**
  * Writes the app's Content-Security-Policy into every page it builds or serves, from the
