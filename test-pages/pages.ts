@@ -3,6 +3,7 @@ import { NavigationPage } from './navigation';
 import { SharedViewsPage } from './sharedViews';
 import { CarpoolRoutesPage } from './carpoolRoutes';
 import { GpxTestPage } from './gpx';
+import { PageFaultPage } from './pageFault';
 
 /** Test page name (the "page" query parameter) → component. Each area adds its own lines. */
 export const testPages: Record<string, ComponentType> = {
@@ -10,4 +11,5 @@ export const testPages: Record<string, ComponentType> = {
   gpx: GpxTestPage,
   'shared-views': SharedViewsPage,
   'carpool-routes': CarpoolRoutesPage,
+  'page-fault': PageFaultPage,
 };
