@@ -163,4 +163,31 @@ test.describe('the car form', () => {
     await expect(screen.getByRole('button', { name: 'Edit Car' })).toHaveCount(0);
     expect(await service.requests('/api/routes/delete_car/5/', 'DELETE')).toHaveLength(1);
   });
+
+  test('a refused deletion shows the detail text and keeps the form and the car', async ({
+    page,
+    service,
+  }) => {
+    const screen = await openCarpool(page);
+    await screen.getByRole('button', { name: 'Edit Car' }).click();
+    const form = topPage(page);
+    await service.fault({
+      path: '/api/routes/delete_car/5/',
+      status: 403,
+      json: { detail: 'Only the driver or the organizer can delete this car.' },
+    });
+    await form.getByRole('button', { name: 'Delete Car' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.getByRole('heading', { name: 'An error occured!' })).toBeVisible();
+    await expect(
+      page.getByText('Only the driver or the organizer can delete this car.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Okay!' }).click();
+    await expect(form.getByRole('button', { name: 'Delete Car' })).toBeVisible();
+    await expect(field(form, 'Pick up location')).toHaveValue('Lindenweg 4');
+    // Nothing was reloaded; back on the carpool screen the car is still there.
+    expect(await service.requests('/api/routes/carpool/107/', 'GET')).toHaveLength(1);
+    await form.getByRole('button', { name: 'back' }).click();
+    await expect(screen.getByRole('button', { name: 'Edit Car' })).toBeVisible();
+  });
 });
