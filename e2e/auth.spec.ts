@@ -5,6 +5,7 @@ import {
   everyStoredText,
   readStoredUserData,
   signIn,
+  signInFromWelcome,
   topPage,
   writeStoredUserData,
 } from './session';
@@ -227,11 +228,6 @@ test('a token the service refuses signs out to the welcome screen with a note', 
   expect(await readStoredUserData(page)).toBeNull();
 
   // Signing in again clears the note.
-  await page.getByRole('button', { name: 'Get going with Email' }).click();
-  const form = page.getByRole('form', { name: 'Sign in' });
-  await form.getByLabel('Email address').fill(demoMember.email);
-  await form.getByLabel('Password', { exact: true }).fill(demoMember.password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await signInFromWelcome(page);
   await expect(page.locator('.welcome-note')).toHaveCount(0);
 });

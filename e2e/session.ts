@@ -18,6 +18,14 @@ export function topPage(page: Page) {
  */
 export async function signIn(page: Page, member: MemberCredentials = demoMember): Promise<void> {
   await page.goto('/');
+  await signInFromWelcome(page, member);
+}
+
+/** The same from the welcome screen that is already shown. */
+export async function signInFromWelcome(
+  page: Page,
+  member: MemberCredentials = demoMember,
+): Promise<void> {
   await page.getByRole('button', { name: 'Get going with Email' }).click();
   const form = page.getByRole('form', { name: 'Sign in' });
   await form.getByLabel('Email address').fill(member.email);
