@@ -21,6 +21,7 @@ test('choosing an account signs in with its access token', async ({ page, servic
     /Tomas/,
     /Lea/,
     /Sven/,
+    /Rosa/,
     'Cancel',
   ]);
   await service.fault({ path: '/api/routes/oauth/login/', delayMs: 800 });

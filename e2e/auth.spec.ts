@@ -228,6 +228,6 @@ test('a token the service refuses signs out to the welcome screen with a note', 
   expect(await readStoredUserData(page)).toBeNull();
 
   // Signing in again clears the note.
-  await signInFromWelcome(page);
+  await signInFromWelcome(page, demoMember);
   await expect(page.locator('.welcome-note')).toHaveCount(0);
 });

@@ -163,8 +163,11 @@ test.describe('the car form', () => {
     expect(await service.requests('/api/routes/delete_car/5/')).toHaveLength(0);
     await form.getByRole('button', { name: 'Delete Car' }).click();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
+    // `screen` is the top page: while the form is still on top it has no "Edit Car" either.
+    await expect
+      .poll(() => service.requests('/api/routes/delete_car/5/', 'DELETE'))
+      .toHaveLength(1);
     await expect(screen.getByRole('button', { name: 'Edit Car' })).toHaveCount(0);
-    expect(await service.requests('/api/routes/delete_car/5/', 'DELETE')).toHaveLength(1);
   });
 
   test('a refused deletion shows the detail text and keeps the form and the car', async ({

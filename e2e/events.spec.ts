@@ -17,8 +17,8 @@ function headingOfStarted(): string {
   return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, MMM d');
 }
 
-async function openEvents(page: Page): Promise<Locator> {
-  const screen = await openEventsTab(page);
+async function openEvents(page: Page, beforeTab?: () => Promise<unknown>): Promise<Locator> {
+  const screen = await openEventsTab(page, beforeTab);
   await expect(screen.getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
   return screen;
 }
@@ -145,12 +145,14 @@ test.describe('the upcoming tab', () => {
     page,
     service,
   }) => {
-    await service.fault({
-      path: '/api/routes/upcoming_event_list/',
-      status: 500,
-      body: 'Server down',
+    const screen = await openEventsTab(page, async () => {
+      await service.clearLog();
+      await service.fault({
+        path: '/api/routes/upcoming_event_list/',
+        status: 500,
+        body: 'Server down',
+      });
     });
-    const screen = await openEventsTab(page);
     await expect(screen.getByText('The events could not be loaded.')).toBeVisible();
     await expect(screen.getByLabel('Loading')).toHaveCount(0);
 
@@ -164,7 +166,7 @@ test.describe('the upcoming tab', () => {
     page,
     service,
   }) => {
-    const screen = await openEvents(page);
+    const screen = await openEvents(page, () => service.clearLog());
     await screen.getByRole('button', { name: 'Gravel bike loop' }).click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: 'Gravel bike loop' })).toBeVisible();

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../dev-service/src/server';
 import type { Fault } from '../dev-service/src/faults';
 import type { LoggedRequest } from '../dev-service/src/requestLog';
+import type { StoredMessage, StoredReview } from '../dev-service/src/areas/community';
+import type { InstallationState } from '../dev-service/src/areas/messaging';
 
 /** The stand-in service of one worker, with its test controls. */
 export class StandIn {
@@ -35,6 +37,16 @@ export class StandIn {
     return (await this.log()).filter((r) => r.path === path && (!method || r.method === method));
   }
 
+  /** The messages the stand-in accepted, in order. */
+  async messages(): Promise<StoredMessage[]> {
+    return (await this.call('GET', '/__test__/messages')) as StoredMessage[];
+  }
+
+  /** The reviews the stand-in accepted, in order. */
+  async reviews(): Promise<StoredReview[]> {
+    return (await this.call('GET', '/__test__/reviews')) as StoredReview[];
+  }
+
   async clearLog(): Promise<void> {
     await this.call('DELETE', '/__test__/log');
   }
@@ -49,6 +61,49 @@ export class StandIn {
 
   async close(): Promise<void> {
     await this.app.close();
+  }
+
+  /** The messaging service's installations: token, topics, whether the app is listening. */
+  async pushInstallations(): Promise<InstallationState[]> {
+    return (await this.call('GET', '/__test__/push/installations')) as InstallationState[];
+  }
+
+  /**
+   * The one installation, once the app has started its messaging `starts` times and listens:
+   * from then on its message handlers are in place.
+   */
+  async pushReady(starts = 1): Promise<InstallationState> {
+    let found: InstallationState | undefined;
+    await expect
+      .poll(async () => {
+        const all = await this.pushInstallations();
+        found =
+          all.length === 1 && all[0].connected && all[0].starts >= starts ? all[0] : undefined;
+        return found !== undefined;
+      })
+      .toBe(true);
+    return found!;
+  }
+
+  /** Sends a push message to a token or a topic; `opened` plays a tap on its notification. */
+  async pushSend(message: {
+    token?: string;
+    topic?: string;
+    data: Record<string, string>;
+    notification?: { title?: string; body?: string };
+    opened?: boolean;
+  }): Promise<{ delivered: number; pending: number; lost: number }> {
+    return (await this.call('POST', '/__test__/push/send', message)) as {
+      delivered: number;
+      pending: number;
+      lost: number;
+    };
+  }
+
+  /** Gives an installation a new token, which a running app hears about at once. */
+  async pushRotate(token: string): Promise<string> {
+    return ((await this.call('POST', '/__test__/push/rotate', { token })) as { token: string })
+      .token;
   }
 }
 

@@ -65,7 +65,7 @@ test.describe('joining and leaving an event', () => {
     const card = await openEvent(page, 'Snowshoe forest walk');
     await expect(card).toContainText('3 people went');
     await card.getByRole('button', { name: 'Reviews participants' }).click();
-    await expect(page.getByText('Participants').first()).toBeVisible();
+    await expect(page.getByText('Event participants')).toBeVisible();
   });
 
   test('an organizer of an event without carpool sees no main button', async ({

@@ -11,8 +11,12 @@ function headingOf(days: number): string {
   return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, d MMM y');
 }
 
-async function openTab(page: Page, name: string): Promise<Locator> {
-  const screen = await openEventsTab(page);
+async function openTab(
+  page: Page,
+  name: string,
+  beforeTab?: () => Promise<unknown>,
+): Promise<Locator> {
+  const screen = await openEventsTab(page, beforeTab);
   await screen.getByRole('tab', { name }).click();
   return screen.getByRole('tabpanel', { name });
 }
@@ -81,7 +85,7 @@ test.describe('the "Past 3 days" tab', () => {
   });
 
   test('filters on the device without asking again', async ({ page, service }) => {
-    const panel = await openTab(page, 'Past 3 days');
+    const panel = await openTab(page, 'Past 3 days', () => service.clearLog());
     await expect(titles(panel)).toHaveCount(3);
     await panel.getByLabel('Search events').fill('LAKE');
     await expect(titles(panel)).toHaveText(['Lakeside loop']);
@@ -108,8 +112,9 @@ test.describe('the "Past 3 days" tab', () => {
     ['an answer without "results"', { json: { count: 0 } }, 'Something went wrong.'],
   ] as const) {
     test(`alerts on ${name} and shows the empty text`, async ({ page, service }) => {
-      await service.fault({ path: '/api/routes/news_feed/', ...fault });
-      const panel = await openTab(page, 'Past 3 days');
+      const panel = await openTab(page, 'Past 3 days', () =>
+        service.fault({ path: '/api/routes/news_feed/', ...fault }),
+      );
       const alert = page.getByRole('alertdialog');
       await expect(alert).toContainText('An error occurred!');
       await expect(alert).toContainText(text);
@@ -227,7 +232,7 @@ test('a tap on a past card opens the event and refreshes home and upcoming on re
   page,
   service,
 }) => {
-  const panel = await openTab(page, 'Past 3 days');
+  const panel = await openTab(page, 'Past 3 days', () => service.clearLog());
   await panel.getByRole('button', { name: 'Lakeside loop' }).click();
   await expect.poll(async () => (await service.requests('/api/routes/event/233/')).length).toBe(1);
   const before = (await service.requests('/api/routes/upcoming_event_list/')).length;
@@ -235,6 +240,10 @@ test('a tap on a past card opens the event and refreshes home and upcoming on re
   await expect
     .poll(async () => (await service.requests('/api/routes/upcoming_event_list/')).length)
     .toBe(before + 1);
+  // Home reads the member's lists again (its feeds are loaded already).
+  await expect
+    .poll(async () => (await service.requests('/api/routes/user_main_page/1/')).length)
+    .toBe(1);
   // The tab itself is not reloaded.
   expect(await service.requests('/api/routes/news_feed/')).toHaveLength(1);
 });

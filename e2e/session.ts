@@ -21,11 +21,8 @@ export async function signIn(page: Page, member: MemberCredentials = demoMember)
   await signInFromWelcome(page, member);
 }
 
-/** The same from the welcome screen that is already shown. */
-export async function signInFromWelcome(
-  page: Page,
-  member: MemberCredentials = demoMember,
-): Promise<void> {
+/** The same from the welcome screen already shown, without loading the app again. */
+export async function signInFromWelcome(page: Page, member: MemberCredentials): Promise<void> {
   await page.getByRole('button', { name: 'Get going with Email' }).click();
   const form = page.getByRole('form', { name: 'Sign in' });
   await form.getByLabel('Email address').fill(member.email);
@@ -35,9 +32,20 @@ export async function signInFromWelcome(
   await expect(form).toHaveCount(0);
 }
 
-/** Signs in and opens the "Events" tab; gives the visible page. */
-export async function openEventsTab(page: Page) {
+/** Waits until the home page, the first page after sign-in, has finished its first load. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(topPage(page).getByRole('heading', { name: 'News feed' })).toBeVisible();
+}
+
+/**
+ * Signs in and opens the "Events" tab; gives the visible page. The home page asks for the
+ * upcoming events and the news feed too: `beforeTab` runs once it has, so that a test can clear
+ * the request log or script a fault for the tab itself.
+ */
+export async function openEventsTab(page: Page, beforeTab?: () => Promise<unknown>) {
   await signIn(page);
+  await homeLoaded(page);
+  await beforeTab?.();
   await page.getByRole('tab', { name: 'Events' }).click();
   return topPage(page);
 }

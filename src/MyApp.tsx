@@ -12,6 +12,7 @@ import { isNativePlatform } from './platform/platform';
 import { SplashScreen } from './screens/SplashScreen';
 import { WelcomeScreen } from './screens/WelcomeScreen';
 import { TabsScreen } from './screens/TabsScreen';
+import { reportFrameHome } from './frameHome';
 
 installRouteTable(routeTable);
 
@@ -63,7 +64,11 @@ function FrameHome() {
     auth.addListener(rebuild);
     return () => auth.removeListener(rebuild);
   }, [auth]);
-  if (auth.isAuth) return <TabsScreen />;
+  const signedIn = auth.isAuth;
+  useEffect(() => {
+    if (signedIn) reportFrameHome('tabs');
+  }, [signedIn, rebuilds]);
+  if (signedIn) return <TabsScreen />;
   // A new attempt at each rebuild while signed out: it reads the stored sign-in afresh.
   return <AutoSignIn key={rebuilds} auth={auth} />;
 }
@@ -82,6 +87,9 @@ function AutoSignIn({ auth }: { auth: Auth }) {
       live = false;
     };
   }, [auth]);
+  useEffect(() => {
+    reportFrameHome(pending ? null : auth.isAuth ? 'tabs' : 'welcome');
+  }, [pending, auth]);
   return pending ? <SplashScreen /> : <WelcomeScreen />;
 }
 

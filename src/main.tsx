@@ -10,13 +10,33 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import './utils/theme.css';
 import { MyApp } from './MyApp';
+import { navigatorKey } from './navigation';
+import { appMessaging } from './platform/pushMessaging';
+import { FirebaseNotifications, deviceNotificationServices } from './models/FirebaseNotifications';
+import { openEventAboveHome } from './frameHome';
+
+/** Longest wait for the messaging service before the app shows without it. */
+const messagingStartLimitMs = 3000;
 
 /**
- * Seam for push messaging: initialise the messaging service (awaited) and then start the
- * notification set-up with navigatorKey without awaiting it. Nothing to do until push
- * notifications are built; a failure there must never keep the app from starting.
+ * Initialises the messaging service (awaited, within a time limit) and then starts the
+ * notification set-up without awaiting it: a failure there never keeps the app from starting.
  */
-async function startPushMessaging(): Promise<void> {}
+async function startPushMessaging(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The messaging service did not start in time')),
+      messagingStartLimitMs,
+    );
+  });
+  const messaging = await Promise.race([appMessaging(), limit]).finally(() => clearTimeout(timer));
+  const notifications = new FirebaseNotifications(
+    messaging,
+    deviceNotificationServices(openEventAboveHome),
+  );
+  notifications.setUpFirebase(navigatorKey).catch((error: unknown) => console.log(String(error)));
+}
 
 async function main(): Promise<void> {
   // The UI binding first, so platform calls work before the first view.

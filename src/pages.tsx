@@ -5,7 +5,6 @@
 import { lazyScreen, pushPage } from './navigation';
 import type { Route } from './models/Route';
 import type { EventDetailsItem } from './models/EventDetailsItem';
-import { placeholderScreen } from './screens/PlaceholderScreen';
 
 const EventDetailScreen = lazyScreen(() =>
   import('./screens/EventDetailScreen').then((m) => m.EventDetailScreen),
@@ -19,7 +18,9 @@ const RouteDetailPage = lazyScreen(() =>
 const RouteMapScreen = lazyScreen(() =>
   import('./screens/RouteMapScreen').then((m) => m.RouteMapScreen),
 );
-const ParticipantsPlaceholder = placeholderScreen('Participants');
+const EventParticipantsScreen = lazyScreen(() =>
+  import('./screens/EventParticipantsScreen').then((m) => m.EventParticipantsScreen),
+);
 
 /** The event detail screen of one event. */
 export function openEventDetail(eventId: number): Promise<void> {
@@ -41,7 +42,7 @@ export function openRouteMap(gpx: string, distances: readonly number[]): Promise
   return pushPage(() => <RouteMapScreen gpx={gpx} distances={distances} />);
 }
 
-/** The participants of the card's copy of the event; a placeholder until their screen lands. */
-export function openParticipants(_event: EventDetailsItem): Promise<void> {
-  return pushPage(() => <ParticipantsPlaceholder />);
+/** The participants and the waiting list of the card's copy of the event. */
+export function openParticipants(event: EventDetailsItem): Promise<void> {
+  return pushPage(() => <EventParticipantsScreen event={event} />);
 }

@@ -12,8 +12,12 @@ export const routeTable: Record<string, ComponentType> = {
   '/all-upcoming-events': lazyScreen(() =>
     import('./screens/EventListScreen').then((m) => m.EventListScreen),
   ),
-  '/user-upcoming-events': placeholderScreen('Upcoming events'),
-  '/user-recent-events': placeholderScreen('Recent events'),
+  '/user-upcoming-events': lazyScreen(() =>
+    import('./screens/UserUpcomingEventsScreen').then((m) => m.UserUpcomingEventsScreen),
+  ),
+  '/user-recent-events': lazyScreen(() =>
+    import('./screens/UserRecentEventsScreen').then((m) => m.UserRecentEventsScreen),
+  ),
   '/user-reviews': placeholderScreen('Reviews'),
   '/user-past-hikes': placeholderScreen('Past hikes'),
   '/edit-profile': placeholderScreen('Edit profile'),
@@ -22,16 +26,24 @@ export const routeTable: Record<string, ComponentType> = {
   'carpool-details': lazyScreen(() =>
     import('./screens/CarpoolDetailsScreen').then((m) => m.CarpoolDetailsScreen),
   ),
-  '/send-message': placeholderScreen('Send message'),
-  '/block-user': placeholderScreen('Remove participant'),
-  '/write-review': placeholderScreen('Write review'),
+  '/send-message': lazyScreen(() =>
+    import('./screens/SendMessageScreen').then((m) => m.SendMessageScreen),
+  ),
+  '/block-user': lazyScreen(() =>
+    import('./screens/BlockUserScreen').then((m) => m.BlockUserScreen),
+  ),
+  '/write-review': lazyScreen(() =>
+    import('./screens/WriteReviewScreen').then((m) => m.WriteReviewScreen),
+  ),
   '/block-passenger': lazyScreen(() =>
     import('./screens/BlockPassengerScreen').then((m) => m.BlockPassengerScreen),
   ),
   '/car-form': lazyScreen(() => import('./screens/CarFormScreen').then((m) => m.CarFormScreen)),
   '/gallery': placeholderScreen('Gallery'),
   '/upload-pictures': placeholderScreen('Upload pictures'),
-  '/notifications': placeholderScreen('Notifications'),
+  '/notifications': lazyScreen(() =>
+    import('./screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
   '/routes-list': lazyScreen(() =>
     import('./screens/RoutesListScreen').then((m) => m.RoutesListScreen),
   ),

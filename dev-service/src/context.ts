@@ -19,6 +19,8 @@ export interface ServiceContext {
   onReset(fn: () => void): void;
   /** State one area offers another (the carpool seats make event participants). */
   shared: Map<string, unknown>;
+  /** Whether the /__test__/ endpoints are open; areas add their own test controls then. */
+  testMode: boolean;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {
@@ -58,4 +60,19 @@ export async function readingMultipart<T>(read: () => Promise<T>): Promise<T> {
     if (status !== undefined && status < 500) throw error;
     throw new HttpError(400, 'The multipart body could not be read.');
   }
+}
+
+/** A whole number of a JSON body, strictly, or a 400. */
+export function intField(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new HttpError(400, `${key}: A valid integer is required.`);
+  return value;
+}
+
+/** A text of a JSON body, or a 400. */
+export function textField(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, `${key}: This field is required.`);
+  return value;
 }

@@ -74,12 +74,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       resets.push(fn);
     },
     shared: new Map(),
+    testMode: options.testMode === true,
   };
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
-    log.push(recordOf(request, request.rawBody));
+    // The messaging service is another service: its traffic is not among the app's requests.
+    if (!path.startsWith('/__push__/')) log.push(recordOf(request, request.rawBody));
     const fault = faults.take(request.method, path);
     if (!fault) return checkTextLimits(request.body);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -142,10 +142,14 @@ const cases: Case[] = [
   },
   {
     type: Home,
-    load: async () => undefined,
-    carried: () => null,
-    alike: (h: Home) => h.data,
-    leftBehind: { mark: () => undefined, read: (h: Home) => h.userId, fresh: -1 },
+    load: (tree) => tree.get(Home).fetchAndSetHomeScreenData(),
+    carried: (h: Home) => h.getUserUpcomingEvents(),
+    alike: (h: Home) => Object.keys(h.data),
+    leftBehind: {
+      mark: () => undefined,
+      read: (h: Home) => [h.userId, h.isLoaded, h.upcomingFeed.length, h.recentPosts.length],
+      fresh: [-1, false, 0, 0],
+    },
   },
 ];
 
@@ -179,7 +183,7 @@ describe('the holder tree with the real holders', () => {
       const before = tree.get(c.type) as never;
       const data = c.carried(before);
       if (Array.isArray(data)) expect(data.length).toBeGreaterThan(0);
-      else if (c.type !== Home) expect(data).toBeDefined();
+      else expect(data).toBeDefined();
       c.leftBehind?.mark(before);
       const heard = vi.fn();
       tree.addListener(heard);

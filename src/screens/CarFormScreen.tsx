@@ -22,6 +22,8 @@ import { errorDetail, failureText, useAlert, useDialog } from '../widgets/common
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { CarFormField } from '../widgets/carForm/CarFormField';
+import { minLengthError } from '../widgets/common/formChecks';
+import { FormCard } from '../widgets/common/FormCard';
 import { PriceDialog } from '../widgets/carForm/PriceDialog';
 import { TimeDialog } from '../widgets/carForm/TimeDialog';
 import {
@@ -38,12 +40,6 @@ interface CarFormArgument {
   eventId: number;
   /** Null (or left out) to offer a new car. */
   car?: Car | null;
-}
-
-function meetingPointError(text: string): string | null {
-  if (text === '') return 'This field is required!';
-  if (text.length < 10) return 'Minimum 10 characters requered!';
-  return null;
 }
 
 /** Offers a car for an event, or changes or withdraws the member's own car. */
@@ -89,7 +85,7 @@ export function CarFormScreen() {
   const save = () => void run(saveCar);
 
   async function saveCar(): Promise<void> {
-    const error = meetingPointError(meetingPoint);
+    const error = minLengthError(meetingPoint, 10);
     setPointError(error);
     if (error) return;
     if (!meetingTime) {
@@ -143,14 +139,7 @@ export function CarFormScreen() {
         }
       />
       <IonContent>
-        <form
-          className="car-form-card"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
-        >
+        <FormCard onSubmit={() => save()}>
           <CarFormField
             icon={faAddressBook}
             label="Contact info, e.g., +43 660 123 4567"
@@ -237,7 +226,7 @@ export function CarFormScreen() {
               Delete Car
             </IonButton>
           )}
-        </form>
+        </FormCard>
       </IonContent>
       {dialog === 'price' && (
         <PriceDialog

@@ -95,3 +95,8 @@ export function sacScaleColor(grade: string): Color | undefined {
 export function cssColor(color: Color | string): string {
   return typeof color === 'string' ? color : color.css;
 }
+
+/** The toolkit's grey 300: the light buttons of the home cards. */
+export const grey300 = new HexColor('#E0E0E0');
+/** The toolkit's red: the "Unjoin" button of the home cards. */
+export const red = new HexColor('#F44336');

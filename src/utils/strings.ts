@@ -35,3 +35,8 @@ const thousandFormat = new Intl.NumberFormat('en-US', {
 export function thousandNumber(text: string): string {
   return thousandFormat.format(parseDecimal(text));
 }
+
+/** The public page of an event on the service's web site, the link members share. */
+export function eventLink(eventId: number, webRoot: string = serviceWebRoot): string {
+  return `${webRoot}/routes/events/${eventId}/`;
+}

@@ -1,27 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
+import { signedInEachTest } from '../testMembers';
 
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());
 
-const passwords: Record<string, string> = {
-  demo: 'Summit#2026',
-  jonas: 'Ridge&Walk9',
-  lea: 'Alp+Lake3',
-};
-const tokens: Record<string, string> = {};
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
-  for (const [name, password] of Object.entries(passwords)) {
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/routes/login/',
-      payload: { username: `${name}@vandrello.test`, password },
-    });
-    tokens[name] = r.json<{ token: string }>().token;
-  }
-});
+const tokens: Record<string, string | undefined> = signedInEachTest(app, ['demo', 'jonas', 'lea']);
 
 function call(who: string, url: string, method: 'GET' | 'POST' | 'DELETE' = 'GET', body?: object) {
   return app.inject({

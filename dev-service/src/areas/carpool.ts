@@ -224,6 +224,8 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
       throw new HttpError(400, 'You already have a seat in a car for this event.');
     if (!takesPart(eventId, member.id) && !hasPlace(eventId))
       throw new HttpError(400, 'The event is full: a car needs a place in the event.');
+    // The place first: a refused place (a removed member) leaves no car behind.
+    takePlace(eventId, member.id);
     const carId = Math.max(0, ...cars.map((c) => c.carId)) + 1;
     cars.push({
       carId,
@@ -233,7 +235,6 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
       blocked: new Set(),
       ...values,
     });
-    takePlace(eventId, member.id);
     return { detail: 'Car added.', car_id: carId };
   });
 
@@ -274,8 +275,8 @@ export function registerCarpool(app: FastifyInstance, ctx: ServiceContext): void
     if (car.passengers.length >= car.capacity) throw new HttpError(400, 'This car is full.');
     if (!takesPart(car.eventId, member.id) && !hasPlace(car.eventId))
       throw new HttpError(400, 'The event is full: a seat needs a place in the event.');
-    car.passengers.push(member.id);
     takePlace(car.eventId, member.id);
+    car.passengers.push(member.id);
     return { detail: 'You joined the car.' };
   });
 

@@ -1,6 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { catalogueRoutes } from '../catalogue';
-import { HttpError, idParam, objectBody, readingMultipart, type ServiceContext } from '../context';
+import {
+  HttpError,
+  idParam,
+  intField,
+  objectBody,
+  readingMultipart,
+  textField,
+  type ServiceContext,
+} from '../context';
 import { distancesOf } from '../geo';
 import { pageOf } from '../paging';
 import { experienceOf, readSeed, type Member } from '../store';
@@ -46,6 +54,13 @@ interface SeedEvent {
   description: string;
   instructions: string;
   pictures: StoredPicture[];
+}
+
+/** What the participant lists show of a member beside the name and picture. */
+interface ParticipantProfile {
+  rating: number;
+  /** Two-letter ISO code; left out for a member who gave none. */
+  country?: string;
 }
 
 interface SeedComment {
@@ -165,19 +180,6 @@ function buildEvents(nowMs: number): StoredEvent[] {
   ];
 }
 
-function intField(body: Record<string, unknown>, key: string): number {
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new HttpError(400, `${key}: A valid integer is required.`);
-  return value;
-}
-
-function textField(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new HttpError(400, `${key}: This field is required.`);
-  return value;
-}
-
 /** A whole-number query parameter, strictly; the fallback when absent. */
 function queryInt(value: unknown, key: string, fallback: number): number {
   if (value === undefined) return fallback;
@@ -197,8 +199,9 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   let comments = new Map<number, SeedComment[]>();
   let nextCommentId = 1000;
   let nextPictureId = 1;
-  /** Messages and reviews the stand-in accepted, kept for inspection. */
-  let accepted: { kind: string; body: unknown }[] = [];
+  /** Per event, the members its organizer removed: they cannot take a place again. */
+  let removed = new Map<number, Set<number>>();
+  const profiles = readSeed<Record<string, ParticipantProfile>>('participants.json');
 
   const load = () => {
     events = buildEvents(Date.now());
@@ -210,7 +213,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     );
     nextCommentId = 1000;
     nextPictureId = 1;
-    accepted = [];
+    removed = new Map();
   };
   load();
   ctx.onReset(load);
@@ -223,6 +226,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   };
   const member = (id: number): Member | undefined => ctx.members.byId(id);
   const spaces = (e: StoredEvent) => Math.max(0, e.maxLimit - e.participants.length);
+  const wasRemoved = (eventId: number, memberId: number) =>
+    removed.get(eventId)?.has(memberId) ?? false;
 
   const api: EventsApi = {
     find,
@@ -233,6 +238,9 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       if (!event) throw new Error(`No event ${eventId}`);
       if (event.participants.includes(memberId)) return 'participant';
       if (event.waitlisted.includes(memberId)) return 'waitlisted';
+      // Whichever way in (the event, a car), a removed member stays out.
+      if (wasRemoved(eventId, memberId))
+        throw new HttpError(403, 'The organizer removed you from this event.');
       if (spaces(event) > 0) {
         event.participants.push(memberId);
         return 'participant';
@@ -252,6 +260,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       }
     },
     carpoolEventIds: () => events.filter((e) => e.isCarPool).map((e) => e.id),
+    all: () => [...events],
+    listJson: (e) => listJson(e),
   };
   ctx.shared.set('events', api);
 
@@ -293,14 +303,15 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
 
   const memberJson = (id: number) => {
     const m = member(id);
+    const profile = profiles[String(id)];
     return {
       id,
       user_id: id,
       first_name: m?.firstName ?? '',
       last_name: m?.lastName ?? '',
       ...(m?.picture ? { profile_picture: m.picture } : {}),
-      country: 'AT',
-      user_rating: 4,
+      ...(profile?.country ? { country: profile.country } : {}),
+      user_rating: profile?.rating ?? 0,
     };
   };
 
@@ -445,6 +456,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
       case 'block': {
         if (event.organizerId !== me.id)
           throw new HttpError(403, 'Only the organizer can remove a participant.');
+        if (event.stage !== 'CREATED')
+          throw new HttpError(400, 'Participants can no longer be removed from this event.');
         const blocked = intField(body, 'blocked_user_id');
         const reason = body.reason;
         if (typeof reason !== 'string' || reason.trim() === '')
@@ -453,6 +466,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
         if (!event.participants.includes(blocked) && !event.waitlisted.includes(blocked))
           throw new HttpError(400, 'This member is not registered for this event.');
         api.removeParticipant(event.id, blocked);
+        removed.set(event.id, (removed.get(event.id) ?? new Set()).add(blocked));
         return { detail: 'The participant was removed.' };
       }
       default:
@@ -537,40 +551,6 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
     if (mine >= 0) chosen.splice(mine, 1);
     else chosen.push(me.id);
     return { detail: 'Reaction saved.' };
-  });
-
-  app.post('/api/routes/send_message/', async (request) => {
-    const me = ctx.requireMember(request);
-    const body = objectBody(request.body);
-    if (intField(body, 'sender_id') !== me.id)
-      throw new HttpError(403, 'You can only send messages as yourself.');
-    const receiver = member(intField(body, 'receiver_id'));
-    if (!receiver) throw new HttpError(400, 'The receiver does not exist.');
-    if (textField(body, 'message').trim() === '')
-      throw new HttpError(400, 'message: This field may not be blank.');
-    accepted.push({ kind: 'message', body });
-    return { detail: 'Message sent.' };
-  });
-
-  app.post('/api/routes/write_review/', async (request) => {
-    const me = ctx.requireMember(request);
-    const body = objectBody(request.body);
-    const event = mustFind(intField(body, 'event_id'));
-    if (intField(body, 'reviewer_id') !== me.id)
-      return { detail: 'You can only write reviews as yourself.' };
-    const receiverId = intField(body, 'receiver_id');
-    if (event.stage !== 'STARTED' && event.stage !== 'ARCHIVED')
-      return { detail: 'Reviews open once the event has started.' };
-    const took = (id: number) => event.participants.includes(id) || event.organizerId === id;
-    if (!took(me.id) || !took(receiverId))
-      return { detail: 'Only participants of the event can review each other.' };
-    if (receiverId === me.id) return { detail: 'You cannot review yourself.' };
-    if (!['1', '2', '3', '4', '5'].includes(textField(body, 'review_rating')))
-      return { detail: 'The rating must be between 1 and 5.' };
-    if (!['ATTENDED', 'EXCUSED_NO_SHOW', 'NO_SHOW'].includes(textField(body, 'review_attendance')))
-      return { detail: 'Unknown attendance.' };
-    accepted.push({ kind: 'review', body });
-    return { detail: '' };
   });
 
   app.post<{ Params: { id: string } }>(

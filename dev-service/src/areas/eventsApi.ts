@@ -60,13 +60,18 @@ export interface EventsApi {
   isWaitlisted(eventId: number, memberId: number): boolean;
   /**
    * Gives the member a place while one is free, else a place on the waiting list. A member
-   * already registered keeps what they have. Throws for an unknown event.
+   * already registered keeps what they have. Throws for an unknown event, and a 403 refusal for
+   * a member the organizer removed from it.
    */
   addParticipant(eventId: number, memberId: number): JoinResult;
   /** Takes the member off the places or the waiting list; the first waiting member moves up. */
   removeParticipant(eventId: number, memberId: number): void;
   /** Ids of the events whose group travels by carpool, in seed order. */
   carpoolEventIds(): number[];
+  /** Every event, upcoming and past, in seed order. */
+  all(): StoredEvent[];
+  /** An event as the lists send it. */
+  listJson(event: StoredEvent): Record<string, unknown>;
 }
 
 /** The events area's interface, for another area's handlers (registered before they run). */

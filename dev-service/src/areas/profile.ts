@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, idParam, objectBody, readingMultipart, type ServiceContext } from '../context';
 import { experienceOf, type Member } from '../store';
+import { communityOf } from './community';
 import { eventsOf, type StoredEvent } from './eventsApi';
 
 /** What the member records don't hold; members without an entry get `plainDetails`. */
@@ -33,7 +34,7 @@ const countries: Record<string, string> = {
   se: 'Sweden',
 };
 
-interface Review {
+export interface Review {
   memberId: number;
   reviewerId: number;
   rating: string;
@@ -127,7 +128,8 @@ export function profileOf(
         elevation_gain: e.route?.elevation_gain,
       },
     })),
-    reviews: reviews
+    // The reviews members wrote here first, newest first, then the seeded ones.
+    reviews: [...(communityOf(ctx.shared)?.writtenReviews() ?? []), ...reviews]
       .filter((r) => r.memberId === member.id)
       .map((r) => {
         const reviewer = ctx.members.byId(r.reviewerId);

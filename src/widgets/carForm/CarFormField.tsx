@@ -4,19 +4,22 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import './carForm.css';
 
 interface Props {
-  icon: IconDefinition;
+  icon?: IconDefinition;
   label: string;
   value: string;
   onChange: (value: string) => void;
-  maxLength: number;
+  /** The most characters the field takes; it shows a counter then. None: no limit. */
+  maxLength?: number;
   /** Up to this many lines; one line uses a plain input. */
   lines?: number;
+  /** Lines shown before anything is typed; a multi-line field grows from there. */
+  minRows?: number;
   error?: string | null;
   /** The counter's text; the toolkit's "n / max" when left out. */
   counter?: (length: number, max: number) => string;
 }
 
-/** One text field of the car and passenger forms, its icon at the start. */
+/** One text field of the app's forms, its icon at the start. */
 export function CarFormField({
   icon,
   label,
@@ -24,6 +27,7 @@ export function CarFormField({
   onChange,
   maxLength,
   lines = 1,
+  minRows = 1,
   error,
   counter,
 }: Props) {
@@ -32,12 +36,14 @@ export function CarFormField({
     label,
     labelPlacement: 'floating' as const,
     maxlength: maxLength,
-    counter: true,
-    counterFormatter: counter,
+    counter: maxLength !== undefined,
+    counterFormatter: maxLength !== undefined ? counter : undefined,
     errorText: error ?? undefined,
     value,
   };
-  const start = <FontAwesomeIcon icon={icon} slot="start" className="car-form-grey" fixedWidth />;
+  const start = icon && (
+    <FontAwesomeIcon icon={icon} slot="start" className="car-form-grey" fixedWidth />
+  );
   return lines === 1 ? (
     <IonInput {...common} onIonInput={(e) => onChange(String(e.detail.value ?? ''))}>
       {start}
@@ -45,7 +51,7 @@ export function CarFormField({
   ) : (
     <IonTextarea
       {...common}
-      rows={1}
+      rows={minRows}
       autoGrow
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
     >

@@ -7,10 +7,6 @@ import { openEventDetail } from '../../pages';
 import { pushUntilClosed } from './pageClosed';
 import { eventLink, shareLink } from './shareLink';
 
-interface HomeRefresh {
-  fetchAndSetHomeScreenData?: (options: { isRefresh: boolean }) => Promise<void>;
-}
-
 /** What a tap on an event card, its title or its "Share" does. */
 export function useCardActions(event: Event) {
   const read = useReader();
@@ -18,8 +14,9 @@ export function useCardActions(event: Event) {
     void pushUntilClosed(() => openEventDetail(event.id)).then(() => {
       // Back from the event: the member may have joined or left it, so home and upcoming are
       // read again (the tab the card sits in is not).
-      const home = read(Home) as unknown as HomeRefresh;
-      void home.fetchAndSetHomeScreenData?.({ isRefresh: true })?.catch(() => undefined);
+      void read(Home)
+        .fetchAndSetHomeScreenData({ isRefresh: true })
+        .catch(() => undefined);
       void read(Events)
         .fetchAndSetEvents()
         .catch(() => undefined);

@@ -1,5 +1,5 @@
 import { format, parseISO } from 'date-fns';
-import { serviceWebRoot } from '../../providers/api';
+import { imageString } from '../../utils/strings';
 import { openEventDetail, openOtherUser } from '../../pages';
 
 type Json = Record<string, unknown>;
@@ -46,7 +46,7 @@ export function ProfileReviewRow({ review }: { review: Json }) {
     <div className="vd-profile-row">
       <button type="button" className="vd-profile-reviewer" onClick={open}>
         <span className="vd-profile-reviewer-pic">
-          {pic !== '#' && pic !== '' && <img src={`${serviceWebRoot}/${pic}`} alt="" />}
+          {pic !== '#' && pic !== '' && <img src={imageString(pic)} alt="" />}
         </span>
         <span>{str(review, 'reviewer_name')}</span>
         <small>{shortDate(str(review, 'event_datetime'))}</small>
