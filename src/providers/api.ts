@@ -250,6 +250,13 @@ function safeText(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+/** The whole failure, for the developer log only; never a stack. */
+export function errorDetail(error: unknown): string {
+  if (error instanceof ConnectionError) return `${error.message} (${errorDetail(error.cause)})`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
 /** The developer log. Never hand it a token or a password. */
 export function developerLog(text: string): void {
   console.debug(text);

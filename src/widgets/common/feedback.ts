@@ -1,6 +1,8 @@
 import { useIonAlert, useIonToast, type AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
-import { ConnectionError, ServiceError, developerLog } from '../../providers/api';
+import { ConnectionError, ServiceError, developerLog, errorDetail } from '../../providers/api';
+
+export { errorDetail };
 
 /** The toolkit's default snack bar time, for snack bars whose time no screen names. */
 export const defaultSnackMs = 4000;
@@ -67,11 +69,4 @@ export function failureText(error: unknown): string {
   if (error instanceof ConnectionError) return connectionFailureText;
   developerLog('Failure: ' + errorDetail(error));
   return unreadableFailureText;
-}
-
-/** The whole failure, for the developer log only; never a stack. */
-export function errorDetail(error: unknown): string {
-  if (error instanceof ConnectionError) return `${error.message} (${errorDetail(error.cause)})`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
