@@ -1,13 +1,6 @@
 import { test, expect } from './fixtures';
+import { deletePicture, openOwnProfilePage, openProfileTab } from './profilePages';
 import { openEventsTab, signIn, topPage } from './session';
-
-async function openProfileTab(page: import('@playwright/test').Page) {
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  const screen = topPage(page);
-  await expect(screen.getByText('My profile')).toBeVisible();
-  return screen;
-}
 
 test.describe('profile', () => {
   test('the own tab shows the member, the statistics and the SAC chart', async ({
@@ -59,12 +52,7 @@ test.describe('profile', () => {
     const screen = await openProfileTab(page);
     const avatar = screen.getByRole('button', { name: 'Profile picture' });
     await expect(avatar.locator('img')).toHaveAttribute('src', /media\/avatars\/member-1\.png$/);
-    await avatar.click();
-    await page.getByText('Delete Profile Picture').click();
-    await expect(
-      page.getByText('Are you sure you want to delete your profile picture?'),
-    ).toBeVisible();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await deletePicture(page, avatar);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByText('Update Profile Picture')).toBeHidden();
     expect(await service.requests('/api/routes/delete_profile_picture/1/', 'DELETE')).toHaveLength(
@@ -92,15 +80,38 @@ test.describe('profile', () => {
     page,
     service: _service,
   }) => {
-    // The page titles itself from the own slot, which the Profile tab fills.
-    await openProfileTab(page);
-    await page.getByRole('tab', { name: 'Events' }).click();
-    await topPage(page).getByRole('button', { name: 'Evening trail run by the lake' }).click();
-    await topPage(page).locator('.vd-organizer-open').click();
-    const own = topPage(page);
-    await expect(own.getByText('My profile')).toBeVisible();
+    const own = await openOwnProfilePage(page);
     await expect(own.getByRole('button', { name: 'Profile menu' })).toBeVisible();
     await own.getByRole('button', { name: 'Profile picture' }).click();
     await expect(page.getByText('Update Profile Picture')).toBeVisible();
+  });
+
+  test('a failed load of the own profile offers another try', async ({ page, service }) => {
+    // Every fetch of the own profile fails until the service is back, whoever asks first.
+    const ownProfile = `${service.url}/api/routes/user/1/?current_user=0`;
+    await page.route(ownProfile, (route) => route.fulfill({ status: 500, body: '<h1>Error</h1>' }));
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const screen = topPage(page);
+    await expect(screen.getByRole('alert')).toHaveText(/Your profile could not be loaded\./);
+    await expect(screen.getByText('Profile loading...')).toHaveCount(0);
+    await page.unroute(ownProfile);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByRole('heading', { name: 'Mara' })).toBeVisible();
+    await expect(screen.getByText('My profile')).toBeVisible();
+  });
+
+  test("a failed load of another member's profile offers another try", async ({
+    page,
+    service,
+  }) => {
+    const screen = await openProfileTab(page);
+    await service.fault({ path: '/api/routes/user/2/', status: 503, body: 'busy' });
+    await screen.getByText('Jonas Brenner').click();
+    const other = topPage(page);
+    await expect(other.getByText('The profile could not be loaded.')).toBeVisible();
+    await expect(other.getByText('Profile', { exact: true })).toBeVisible();
+    await other.getByRole('button', { name: 'Try again' }).click();
+    await expect(other.getByText("Jonas's profile")).toBeVisible();
   });
 });

@@ -18,10 +18,18 @@ export const routeTable: Record<string, ComponentType> = {
   '/user-recent-events': lazyScreen(() =>
     import('./screens/UserRecentEventsScreen').then((m) => m.UserRecentEventsScreen),
   ),
-  '/user-reviews': placeholderScreen('Reviews'),
-  '/user-past-hikes': placeholderScreen('Past hikes'),
-  '/edit-profile': placeholderScreen('Edit profile'),
-  '/edit-profile-picture': placeholderScreen('Profile picture'),
+  '/user-reviews': lazyScreen(() =>
+    import('./screens/UserReviewsScreen').then((m) => m.UserReviewsScreen),
+  ),
+  '/user-past-hikes': lazyScreen(() =>
+    import('./screens/UserPastHikesScreen').then((m) => m.UserPastHikesScreen),
+  ),
+  '/edit-profile': lazyScreen(() =>
+    import('./screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  '/edit-profile-picture': lazyScreen(() =>
+    import('./screens/AddProfilePictureScreen').then((m) => m.AddProfilePictureScreen),
+  ),
   '/carpool': lazyScreen(() => import('./screens/CarpoolScreen').then((m) => m.CarpoolScreen)),
   'carpool-details': lazyScreen(() =>
     import('./screens/CarpoolDetailsScreen').then((m) => m.CarpoolDetailsScreen),

@@ -78,14 +78,17 @@ describe('the status and failure table', () => {
     await expect(reviewChange(url, get)).resolves.toEqual({ detail: '' });
   });
 
-  it('profile changes take every answer as success and log the body unless told not to', async () => {
+  it('profile changes log the body unless told not to, and fail outside 2xx', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const fixed = { fixedMessage: 'Not saved.' };
     answer(500, 'Server exploded');
-    await expect(profileChange(url, get)).resolves.toBeUndefined();
+    await expect(profileChange(url, get, fixed)).rejects.toThrow('Not saved.');
     expect(log).toHaveBeenCalledWith('Server exploded');
     log.mockClear();
     answer(400, '{"detail":"Too big"}');
-    await expect(profileChange(url, get, { logAnswer: false })).resolves.toBeUndefined();
+    await expect(profileChange(url, get, { ...fixed, logAnswer: false })).rejects.toThrow(
+      'Too big',
+    );
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -234,16 +234,26 @@ export async function reviewChange(
 }
 
 /**
- * Profile-change rule: every answer is a success. The body goes to the developer log, except for
+ * Profile-change rule: a 2xx answer succeeds; any other raises the service's "detail", or
+ * `fixedMessage` when the answer carries none. The body goes to the developer log, except for
  * the picture upload (`logAnswer: false`), which logs nothing.
  */
 export async function profileChange(
   url: URL,
   options: RequestOptions,
-  { logAnswer = true }: { logAnswer?: boolean } = {},
+  { logAnswer = true, fixedMessage }: { logAnswer?: boolean; fixedMessage: string },
 ): Promise<void> {
   const answer = await send(url, options);
   if (logAnswer) developerLog(safeText(answer.bytes));
+  if (answer.status >= 200 && answer.status < 300) return;
+  let detail = '';
+  try {
+    const value = decodeJson(answer.bytes);
+    if (isJsonObject(value)) detail = detailOf(value);
+  } catch {
+    // An error page that is not JSON: the fixed text stands.
+  }
+  throw new ServiceError(detail || fixedMessage);
 }
 
 function safeText(bytes: ArrayBuffer): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceWebRoot, transport } from './api';
+import { ServiceError, serviceWebRoot, transport } from './api';
 import { Profile } from './profile';
 
 interface Sent {
@@ -109,5 +109,54 @@ describe('Profile changes', () => {
     const form = sent[0].body as FormData;
     expect(sent[0].method).toBe('PUT');
     expect((form.get('profile_picture') as File).name).toBe('me.png');
+  });
+});
+
+describe('Profile changes report what the service refused', () => {
+  const operations: [string, (p: Profile) => Promise<void>, string][] = [
+    [
+      'editProfile',
+      (p) => p.editProfile(5, 'Ilse', 'Marr', 'F', null, 'CH'),
+      'Your profile could not be saved.',
+    ],
+    [
+      'saveProfilePicture',
+      (p) => p.saveProfilePicture(5, 'me.png', new Blob(['x'])),
+      'Your picture could not be saved.',
+    ],
+    [
+      'deleteProfilePicture',
+      (p) => p.deleteProfilePicture(5),
+      'Your picture could not be deleted.',
+    ],
+  ];
+  const answers: [number, string, string | null][] = [
+    [200, '{"detail": "Profile updated."}', null],
+    [204, '', null],
+    [400, '{"detail": "first_name: too short"}', 'first_name: too short'],
+    [413, '{"profile_picture": ["too large"]}', 'fixed'],
+    [500, '<html>Server Error</html>', 'fixed'],
+  ];
+  const cases = operations.flatMap(([name, call, fixed]) =>
+    answers.map(([status, body, failure]) => ({
+      name,
+      call,
+      status,
+      body,
+      failure: failure === 'fixed' ? fixed : failure,
+    })),
+  );
+
+  it.each(cases)('$name with $status: $failure', async ({ call, status, body, failure }) => {
+    vi.spyOn(transport, 'fetch').mockResolvedValue(
+      new Response(status === 204 ? null : body, { status }),
+    );
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const done = call(new Profile('tok'));
+    if (failure === null) await expect(done).resolves.toBeUndefined();
+    else {
+      await expect(done).rejects.toThrow(ServiceError);
+      await expect(done).rejects.toThrow(failure);
+    }
   });
 });

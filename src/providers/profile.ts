@@ -79,20 +79,24 @@ export class Profile extends ChangeNotifier {
     dateOfBirth: string | null,
     nationality: string,
   ): Promise<void> {
-    await profileChange(joinedAddress('/api/routes/edit_profile/', userId, '/'), {
-      method: 'PATCH',
-      headers: jsonHeaders(this.authToken),
-      body: writeBody({
-        first_name: firstName,
-        last_name: lastName,
-        sex,
-        date_of_birth: dateOfBirth,
-        nationality: nationality.toLowerCase(),
-      }),
-    });
+    await profileChange(
+      joinedAddress('/api/routes/edit_profile/', userId, '/'),
+      {
+        method: 'PATCH',
+        headers: jsonHeaders(this.authToken),
+        body: writeBody({
+          first_name: firstName,
+          last_name: lastName,
+          sex,
+          date_of_birth: dateOfBirth,
+          nationality: nationality.toLowerCase(),
+        }),
+      },
+      { fixedMessage: 'Your profile could not be saved.' },
+    );
   }
 
-  /** `path` names the file; its base name is the part's file name. */
+  /** `path` names the file (a path or a bare file name); its base name is the part's file name. */
   async saveProfilePicture(userId: number, path: string, file: Blob): Promise<void> {
     await profileChange(
       joinedAddress('/api/routes/edit_profile_picture/', userId, '/'),
@@ -101,14 +105,15 @@ export class Profile extends ChangeNotifier {
         headers: tokenHeaders(this.authToken),
         body: multipartBody({ field: 'profile_picture', fileName: baseName(path), bytes: file }),
       },
-      { logAnswer: false },
+      { logAnswer: false, fixedMessage: 'Your picture could not be saved.' },
     );
   }
 
   async deleteProfilePicture(userId: number): Promise<void> {
-    await profileChange(joinedAddress('/api/routes/delete_profile_picture/', userId, '/'), {
-      method: 'DELETE',
-      headers: tokenHeaders(this.authToken),
-    });
+    await profileChange(
+      joinedAddress('/api/routes/delete_profile_picture/', userId, '/'),
+      { method: 'DELETE', headers: tokenHeaders(this.authToken) },
+      { fixedMessage: 'Your picture could not be deleted.' },
+    );
   }
 }

@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, idParam, objectBody, readingMultipart, type ServiceContext } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
 import { experienceOf, type Member } from '../store';
 import { communityOf } from './community';
 import { eventsOf, type StoredEvent } from './eventsApi';
+import { countryName } from './countries';
+import { ProfilePictures, readPicture } from './profilePictures';
+import { sendWithEtag } from './static';
 
 /** What the member records don't hold; members without an entry get `plainDetails`. */
 interface Details {
@@ -23,15 +26,6 @@ const seedDetails: Record<number, Details> = {
   1: { sex: 'Female', dateOfBirth: '1991-03-14', nationality: 'se', karma: 23 },
   2: { sex: 'Male', dateOfBirth: '1985-11-02', nationality: 'de', karma: 7 },
   3: { sex: 'Female', dateOfBirth: '2010-06-30', nationality: null, karma: 0 },
-};
-
-const countries: Record<string, string> = {
-  at: 'Austria',
-  ch: 'Switzerland',
-  de: 'Germany',
-  fr: 'France',
-  it: 'Italy',
-  se: 'Sweden',
 };
 
 export interface Review {
@@ -111,7 +105,7 @@ export function profileOf(
     age: ageOn(details.dateOfBirth, now),
     date_of_birth: details.dateOfBirth,
     sex: details.sex,
-    nationality_name: details.nationality ? (countries[details.nationality] ?? 'None') : 'None',
+    nationality_name: details.nationality ? (countryName(details.nationality) ?? 'None') : 'None',
     nationality_code: details.nationality?.toUpperCase() ?? null,
     member_since: '2024-05-01',
     points,
@@ -159,6 +153,39 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   return value;
 }
 
+const maxNameLength = 50;
+
+/** A name of 2 to 50 characters after trimming; the last name may also be left empty. */
+function checkedName(key: string, value: string | null, mayBeEmpty: boolean): string | null {
+  if (value === null) return null;
+  const name = value.trim();
+  if (name === '' && mayBeEmpty) return name;
+  if (name.length < 2)
+    throw new HttpError(400, `${key}: Ensure this field has at least 2 characters.`);
+  if (name.length > maxNameLength)
+    throw new HttpError(
+      400,
+      `${key}: Ensure this field has no more than ${maxNameLength} characters.`,
+    );
+  return name;
+}
+
+/** A real calendar date from 1900-01-01 up to today wherever today is furthest ahead. */
+function checkedBirthDate(value: string | null, now: Date): string | null {
+  if (value === null) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const date = match ? new Date(Date.UTC(+match[1], +match[2] - 1, +match[3])) : null;
+  if (!date || date.toISOString().slice(0, 10) !== value)
+    throw new HttpError(400, 'date_of_birth: Date has wrong format. Use YYYY-MM-DD.');
+  const latestToday = new Date(now.getTime() + 14 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  if (value > latestToday) throw new HttpError(400, 'date_of_birth: The date lies in the future.');
+  if (value < '1900-01-01') throw new HttpError(400, 'date_of_birth: The date lies before 1900.');
+  return value;
+}
+
+/** The most a profile picture may weigh. */
+const maxPictureBytes = 5 * 1024 * 1024;
+
 export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void {
   const details = new Map<number, Details>();
   // Profile edits change the member records; a reset puts the seeded names and pictures back.
@@ -168,8 +195,10 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
       { firstName: m.firstName, lastName: m.lastName, picture: m.picture },
     ]),
   );
+  const pictures = new ProfilePictures();
   const reset = () => {
     details.clear();
+    pictures.clear();
     for (const member of ctx.members.members) {
       const original = seeded.get(member.id);
       if (original) Object.assign(member, original);
@@ -190,20 +219,24 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
     ctx.requireMember(request);
     const member = ctx.members.byId(idParam(request.params.id));
     if (!member) throw new HttpError(404, 'Not found.');
-    return profileOf(ctx, member, detailsOf(member.id), new Date());
+    return {
+      ...profileOf(ctx, member, detailsOf(member.id), new Date()),
+      // The uploaded picture as sent, beside its thumbnail.
+      profile_picture: pictures.originalOf(member.id) ?? '#',
+    };
   });
 
   app.patch<{ Params: { id: string } }>('/api/routes/edit_profile/:id/', async (request) => {
     const member = ownMember(request);
     const body = objectBody(request.body);
-    const firstName = optionalText(body, 'first_name');
-    const lastName = optionalText(body, 'last_name');
+    const firstName = checkedName('first_name', optionalText(body, 'first_name'), false);
+    const lastName = checkedName('last_name', optionalText(body, 'last_name'), true);
     const sex = optionalText(body, 'sex');
-    const date = optionalText(body, 'date_of_birth');
-    const nationality = optionalText(body, 'nationality');
-    if (date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(date))
-      throw new HttpError(400, 'date_of_birth: Date has wrong format. Use YYYY-MM-DD.');
-    if (nationality !== null && !(nationality in countries))
+    if (sex !== null && sex !== 'M' && sex !== 'F')
+      throw new HttpError(400, `sex: "${sex}" is not a valid choice.`);
+    const date = checkedBirthDate(optionalText(body, 'date_of_birth'), new Date());
+    const nationality = optionalText(body, 'nationality')?.toLowerCase() ?? null;
+    if (nationality !== null && countryName(nationality) === null)
       throw new HttpError(400, `nationality: "${nationality}" is not a valid choice.`);
     const old = detailsOf(member.id);
     details.set(member.id, {
@@ -212,20 +245,16 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
       dateOfBirth: date ?? old.dateOfBirth,
       nationality: nationality ?? old.nationality,
     });
-    if (firstName) member.firstName = firstName;
-    if (lastName) member.lastName = lastName;
+    if (firstName !== null) member.firstName = firstName;
+    if (lastName !== null) member.lastName = lastName;
     return { detail: 'Profile updated.' };
   });
 
   app.put<{ Params: { id: string } }>('/api/routes/edit_profile_picture/:id/', async (request) => {
     const member = ownMember(request);
-    await readingMultipart(async () => {
-      const file = await request.file();
-      if (!file || file.fieldname !== 'profile_picture')
-        throw new HttpError(400, 'profile_picture: No file was submitted.');
-      await file.toBuffer();
-    });
-    member.picture = `media/avatars/member-${member.id}.png`;
+    const bytes = await uploadedFile(request, 'profile_picture', maxPictureBytes);
+    const { thumbnail } = pictures.store(member.id, bytes, readPicture(bytes, 'profile_picture'));
+    member.picture = thumbnail;
     return { detail: 'Profile picture updated.' };
   });
 
@@ -233,8 +262,53 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
     '/api/routes/delete_profile_picture/:id/',
     async (request) => {
       const member = ownMember(request);
+      pictures.forget(member.id);
       member.picture = null;
       return { detail: 'Profile picture deleted.' };
     },
   );
+
+  app.get<{ Params: { name: string } }>('/media/profile_pictures/:name', async (request, reply) =>
+    sendStored(request, reply, pictures.file(`media/profile_pictures/${request.params.name}`)),
+  );
+  app.get<{ Params: { name: string } }>(
+    '/media/profile_pictures/thumbs/:name',
+    async (request, reply) =>
+      sendStored(
+        request,
+        reply,
+        pictures.file(`media/profile_pictures/thumbs/${request.params.name}`),
+      ),
+  );
+}
+
+function sendStored(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  stored: { bytes: Buffer; type: string } | undefined,
+): FastifyReply {
+  if (!stored) return reply.status(404).send({ detail: 'Not found.' });
+  return sendWithEtag(request, reply, stored.bytes, stored.type);
+}
+
+/** The one file part named `field` of a multipart request, at most `maxBytes` long. */
+async function uploadedFile(
+  request: FastifyRequest,
+  field: string,
+  maxBytes: number,
+): Promise<Buffer> {
+  let bytes: Buffer | undefined;
+  try {
+    const file = await request.file({ limits: { fileSize: maxBytes, files: 1 } });
+    if (file && file.fieldname === field) bytes = await file.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new HttpError(
+        413,
+        `${field}: The file is too large (at most ${maxBytes / 1024 / 1024} MB).`,
+      );
+    throw new HttpError(400, `${field}: The upload could not be read.`);
+  }
+  if (!bytes) throw new HttpError(400, `${field}: No file was submitted.`);
+  return bytes;
 }

@@ -70,3 +70,14 @@ export function failureText(error: unknown): string {
   developerLog('Failure: ' + errorDetail(error));
   return unreadableFailureText;
 }
+
+/**
+ * What a member reads about a failed request: the service's own reason when it gave one,
+ * otherwise `fallback` (a lost connection or an unreadable answer says nothing a member can use;
+ * its details belong in the developer log).
+ */
+export function memberFailureText(error: unknown, fallback: string): string {
+  if (error instanceof ServiceError && error.message !== '') return error.message;
+  developerLog(`${fallback} ${errorDetail(error)}`);
+  return fallback;
+}

@@ -73,3 +73,13 @@ export function ProfileHeading({
     </div>
   );
 }
+
+/** A load that failed, with the way to try again (or none, where trying again cannot help). */
+export function ProfileFailure({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <div className="vd-profile-failure" role="alert">
+      <p>{text}</p>
+      {onRetry && <IonButton onClick={onRetry}>Try again</IonButton>}
+    </div>
+  );
+}

@@ -7,10 +7,12 @@ import { Auth } from '../../providers/auth';
 import { useRead, useReader } from '../../providers/holderTree';
 import { Profile } from '../../providers/profile';
 import { pushUntilClosed } from '../events/pageClosed';
+import { memberFailureText, useAlert } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { useSubmitOnce } from '../common/useSubmitOnce';
 import { ActiveProfileStat, ProfileHeading, ProfileStat } from './ProfileParts';
-import { ProfileHikeRow, ProfileReviewRow } from './ProfileRows';
+import { UserProfileEventItem } from './UserProfileEventItem';
+import { UserProfileReview } from './UserProfileReview';
 import { avatarAddress, getPersonalInfo, reviewCountText } from './profileText';
 import { SacScaleChart } from './SacScaleChart';
 import './profile.css';
@@ -20,11 +22,12 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
   const read = useReader();
   const ownId = useRead(Auth).userId ?? -1;
   const mounted = useMounted();
-  const deleting = useSubmitOnce().run;
   const [sheetOpen, setSheetOpen] = useState(false);
   // Blanked at once after a deletion, until the refetched profile replaces it.
   const [pictureGone, setPictureGone] = useState<number | null>(null);
   const [presentAlert, dismissAlert] = useIonAlert();
+  const alert = useAlert();
+  const { run } = useSubmitOnce();
   const p = userProfile;
   const isOwn = p.id === ownId;
   const stats = p.hikingStats;
@@ -48,16 +51,24 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
           text: 'CONFIRM',
           cssClass: 'vd-alert-primary',
           handler: () => {
-            // The dialog stays up while the request runs: a second tap sends nothing more.
-            void deleting(async () => {
-              await read(Profile).deleteProfilePicture(p.id);
+            void run(async () => {
+              try {
+                await read(Profile).deleteProfilePicture(p.id);
+              } catch (error) {
+                // The picture stays; the member learns why instead of facing a dialog that hangs.
+                await dismissAlert();
+                if (!mounted.current) return;
+                setSheetOpen(false);
+                alert(memberFailureText(error, 'Your picture could not be deleted.'));
+                return;
+              }
               if (mounted.current) setPictureGone(p.id);
-              await refetch();
+              await refetch().catch(() => undefined);
               if (mounted.current) setPictureGone(null);
               await dismissAlert();
               if (mounted.current) setSheetOpen(false);
-            }).catch(() => undefined);
-            // Stays open until the deletion went through; a failure leaves both open.
+            });
+            // Stays open until the deletion went through.
             return false;
           },
         },
@@ -134,7 +145,7 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
       {p.hikesDone.length === 0 ? (
         <p>No hikes done so far.</p>
       ) : (
-        p.hikesDone.slice(0, 2).map((hike, i) => <ProfileHikeRow key={i} hike={hike} />)
+        p.hikesDone.slice(0, 2).map((hike, i) => <UserProfileEventItem key={i} event={hike} />)
       )}
       <hr />
       <ProfileHeading
@@ -146,7 +157,7 @@ export function UserProfileDetails({ userProfile }: { userProfile: UserProfile }
       {p.reviews.length === 0 ? (
         <p>No reviews so far.</p>
       ) : (
-        p.reviews.slice(0, 2).map((review, i) => <ProfileReviewRow key={i} review={review} />)
+        p.reviews.slice(0, 2).map((review, i) => <UserProfileReview key={i} review={review} />)
       )}
       <div style={{ height: 30 }} />
       <IonModal
