@@ -18,7 +18,7 @@ import { Carpool } from '../providers/carpool';
 import { developerLog } from '../providers/api';
 import type { Car } from '../models/Car';
 import { PageHeader } from '../widgets/common/PageHeader';
-import { errorDetail, failureText, useAlert, useDialog } from '../widgets/common/feedback';
+import { errorDetail, failureText, useAlert, useConfirmDialog } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { CarFormField } from '../widgets/carForm/CarFormField';
@@ -50,8 +50,7 @@ export function CarFormScreen() {
   const read = useReader();
   const mounted = useMounted();
   const alert = useAlert();
-  const confirmDialog = useDialog();
-  const opening = useSubmitOnce();
+  const confirm = useConfirmDialog('carpool');
 
   // One request at a time from every control of the form: the app-bar "Save", the wide button
   // and "Delete Car" alike.
@@ -107,26 +106,12 @@ export function CarFormScreen() {
   }
 
   const showDeleteCar = (target: Car) =>
-    void opening.run(() =>
-      confirmDialog({
-        header: 'Delete this car?',
-        message: 'Are you sure that you want to delete this car?',
-        buttons: [
-          { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
-          {
-            text: 'CONFIRM',
-            cssClass: 'carpool-dialog-confirm',
-            handler: () => {
-              setTimeout(
-                () =>
-                  void run(() => send(() => read(Carpool).deleteCar(target.carId), target.eventId)),
-                0,
-              );
-            },
-          },
-        ],
-      }),
-    );
+    confirm('Delete this car?', 'Are you sure that you want to delete this car?', () => {
+      setTimeout(
+        () => void run(() => send(() => read(Carpool).deleteCar(target.carId), target.eventId)),
+        0,
+      );
+    });
 
   return (
     <>

@@ -2,8 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useReader } from '../../providers/holderTree';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { useDialog, useSnackBar } from '../common/feedback';
-import { useSubmitOnce } from '../common/useSubmitOnce';
+import { useConfirmDialog, useSnackBar } from '../common/feedback';
 import { CarpoolSpinner, useCarpoolChange } from './useCarpoolChange';
 import './carpool.css';
 
@@ -20,9 +19,7 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
   const { isLoading, run } = useCarpoolChange();
   const read = useReader();
   const snack = useSnackBar();
-  const dialog = useDialog();
-  // One dialog at a time.
-  const opening = useSubmitOnce();
+  const confirm = useConfirmDialog('carpool');
 
   // Cars first, then the event; a failing refresh ends the chain without the success message.
   function change(join: boolean): Promise<void> {
@@ -38,24 +35,11 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
     });
   }
 
+  // The dialog closes first, then the seat is given up.
   const showUnjoinDialog = () =>
-    void opening.run(() =>
-      dialog({
-        header: 'Unjoin car?',
-        message: 'Are you sure you want to unjoin this car?',
-        buttons: [
-          { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
-          {
-            text: 'CONFIRM',
-            cssClass: 'carpool-dialog-confirm',
-            // The dialog closes first, then the seat is given up.
-            handler: () => {
-              setTimeout(() => void change(false), 0);
-            },
-          },
-        ],
-      }),
-    );
+    confirm('Unjoin car?', 'Are you sure you want to unjoin this car?', () => {
+      setTimeout(() => void change(false), 0);
+    });
 
   if (isLoading) return <CarpoolSpinner />;
   return (

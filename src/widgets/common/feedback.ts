@@ -1,5 +1,6 @@
-import { useIonAlert, useIonToast, type AlertOptions } from '@ionic/react';
+import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { useSubmitOnce } from './useSubmitOnce';
 import { ConnectionError, ServiceError, developerLog, errorDetail } from '../../providers/api';
 
 export { errorDetail };
@@ -40,17 +41,31 @@ export function useAlert(): (message: string, title?: string) => void {
 }
 
 /**
- * Shows a modal alert and settles when it has closed, so that `useSubmitOnce` keeps a double
- * tap from stacking a second dialog over the first.
+ * The "CANCEL" / "CONFIRM" question before a change. One dialog at a time: a double tap must not
+ * stack a second one over the first. `look` names the button classes ("join", "carpool").
  */
-export function useDialog(): (options: AlertOptions) => Promise<void> {
+export function useConfirmDialog(
+  look: string,
+): (header: string, message: string, onConfirm: () => void) => void {
   const [present] = useIonAlert();
+  const { run } = useSubmitOnce();
   return useCallback(
-    (options: AlertOptions) =>
-      new Promise<void>((closed) => {
-        void present({ ...options, onDidDismiss: () => closed() });
-      }),
-    [present],
+    (header: string, message: string, onConfirm: () => void) =>
+      void run(
+        () =>
+          new Promise<void>((closed) => {
+            void present({
+              header,
+              message,
+              buttons: [
+                { text: 'CANCEL', role: 'cancel', cssClass: `${look}-dialog-cancel` },
+                { text: 'CONFIRM', cssClass: `${look}-dialog-confirm`, handler: onConfirm },
+              ],
+              onDidDismiss: () => closed(),
+            });
+          }),
+      ),
+    [present, run, look],
   );
 }
 

@@ -10,7 +10,13 @@ import { useReader } from '../../providers/holderTree';
 import { Auth } from '../../providers/auth';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { errorDetail, failureText, useAlert, useDialog, useSnackBar } from '../common/feedback';
+import {
+  errorDetail,
+  failureText,
+  useAlert,
+  useConfirmDialog,
+  useSnackBar,
+} from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { useSubmitOnce } from '../common/useSubmitOnce';
 import { heightPercent } from '../../utils/sizing';
@@ -35,7 +41,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
   const mounted = useMounted();
   const snack = useSnackBar();
   const showDialog = useAlert();
-  const dialog = useDialog();
+  const confirm = useConfirmDialog('join');
 
   /** The holder's event, when it is this card's event. */
   function holderItem(): EventDetailsItem | undefined {
@@ -80,21 +86,9 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     snack(`You have successfully ${operation === 'join' ? 'Joined' : 'Unjoined'} the event!`, 2000);
   }
 
-  // One dialog at a time: a double tap on the button must not stack two.
   const showUnjoinDialog = () =>
-    void opening.run(() =>
-      dialog({
-        header: 'Unjoin event?',
-        message: 'Are you sure that you want to unjoin this event?',
-        buttons: [
-          { text: 'CANCEL', role: 'cancel', cssClass: 'join-dialog-cancel' },
-          {
-            text: 'CONFIRM',
-            cssClass: 'join-dialog-confirm',
-            handler: () => changeParticipant('unjoin'),
-          },
-        ],
-      }),
+    confirm('Unjoin event?', 'Are you sure that you want to unjoin this event?', () =>
+      changeParticipant('unjoin'),
     );
 
   async function carFlow(): Promise<void> {
