@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCarRoute } from './carpoolPages';
+import { openCarRoute, shownLines } from './carpoolPages';
 import { topPage } from './session';
 
 /** Tomas drives car 3 of event 103 with Jonas and Lea; opens the removal of Lea. */
@@ -35,6 +35,11 @@ test.describe('removing a passenger', () => {
     await reason.fill(reasonOf(200));
     await expect(reason).toHaveValue(reasonOf(150));
     await expect(screen.getByText('150 / 150')).toBeVisible();
+    // Up to three lines, then it scrolls.
+    await reason.fill('one\ntwo\nthree');
+    expect(await shownLines(reason)).toEqual({ lines: 3, scrolls: false });
+    await reason.fill('one\ntwo\nthree\nfour\nfive');
+    expect(await shownLines(reason)).toEqual({ lines: 3, scrolls: true });
 
     await reason.fill(reasonOf(40));
     await service.clearLog();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCarRoute } from './carpoolPages';
+import { openCarRoute, shownLines } from './carpoolPages';
 import { topPage } from './session';
 
 /** Jonas's carpool screen of event 107, where he drives car 5 (08:05, 10 EUR, 3 seats). */
@@ -162,6 +162,11 @@ test.describe('the car form', () => {
     await expect(page.getByText('Are you sure that you want to delete this car?')).toHaveCount(0);
     expect(await service.requests('/api/routes/delete_car/5/')).toHaveLength(0);
     await form.getByRole('button', { name: 'Delete Car' }).click();
+    // "CONFIRM" written in the deep red accent.
+    await expect(page.getByRole('button', { name: 'CONFIRM' })).toHaveCSS(
+      'color',
+      'rgb(213, 0, 0)',
+    );
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     // `screen` is the top page: while the form is still on top it has no "Edit Car" either.
     await expect
@@ -193,5 +198,22 @@ test.describe('the car form', () => {
     expect(await service.requests('/api/routes/carpool/107/', 'GET')).toHaveLength(1);
     await form.getByRole('button', { name: 'back' }).click();
     await expect(screen.getByRole('button', { name: 'Edit Car' })).toBeVisible();
+  });
+
+  test('the two-line fields grow to two lines, then scroll; contact and seats have their icons', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const form = await openAddForm(page);
+    for (const label of ['Payment instruction, e.g., paypal', 'Pick up location']) {
+      const box = field(form, label);
+      await box.fill('Paypal\nor cash');
+      expect(await shownLines(box)).toEqual({ lines: 2, scrolls: false });
+      await box.fill('Paypal\nor cash\nat the car\nbefore we leave');
+      expect(await shownLines(box)).toEqual({ lines: 2, scrolls: true });
+    }
+    await expect(form.locator('svg[data-icon="vd-contact-phone"]')).toBeVisible();
+    await expect(form.locator('svg[data-icon="vd-reclined-seat"]')).toBeVisible();
   });
 });

@@ -68,6 +68,40 @@ test.describe('car details', () => {
   });
 });
 
+test('an incomplete passenger spoils only its own row', async ({ page, service }) => {
+  const car = {
+    car_id: 3,
+    owner_id: 4,
+    owner_name: 'Tomas',
+    owner_experience: 'Expert',
+    contact_details: '+41 79 555 01 02',
+    price: null,
+    meeting_point: 'Station square',
+    meeting_time: '07:00',
+    seats: 1,
+    avatar: null,
+    passengers: [
+      { id: 2, name: 'Jonas', avatar: null, experience_level_category: 'Advanced' },
+      { id: 5 },
+      { name: 'Guest of Lea' },
+    ],
+    is_passenger: false,
+  };
+  await service.fault({ path: '/api/routes/carpool/103/', json: { cars: [car] } });
+  const screen = await openCarRoute(page, 'carpool-details', 3, { prefetch: 103 });
+  await expect(screen.getByText("Tomas's car", { exact: true }).first()).toBeVisible();
+  await expect(screen.getByTestId('car-user-2')).toContainText('Advanced');
+  await expect(screen.getByTestId('car-user-5')).toBeVisible();
+  // Without an id the row can open nothing and write to no one.
+  const guest = screen.getByTestId('car-user');
+  await expect(guest).toContainText('Guest of Lea');
+  await expect(guest.getByRole('button')).toHaveCount(0);
+  // The driver, Jonas and the nameless member 5 can be written to.
+  await expect(screen.locator('ion-button[title^="Send message to"]')).toHaveCount(3);
+  const contact = screen.locator('.car-info-row', { hasText: '+41 79 555 01 02' });
+  await expect(contact.locator('svg[data-icon="vd-contact-phone"]')).toBeVisible();
+});
+
 test.describe('the carpool screen', () => {
   test("the member's own car offers editing, the others their join button", async ({
     page,

@@ -8,6 +8,17 @@ export const members = {
   tomas: { email: 'tomas@vandrello.test', password: 'Trail%run5', id: 4 },
 };
 
+/** How many lines a multi-line field grown past one line shows, and whether it scrolls. */
+export async function shownLines(field: Locator): Promise<{ lines: number; scrolls: boolean }> {
+  return field.evaluate((area: HTMLTextAreaElement) => {
+    const line = Number.parseFloat(getComputedStyle(area).lineHeight);
+    return {
+      lines: Math.round(area.clientHeight / line),
+      scrolls: area.scrollHeight > area.clientHeight + 1,
+    };
+  });
+}
+
 /** Opens one named car route on the test page, signed in as `who`. */
 export async function openCarRoute(
   page: Page,

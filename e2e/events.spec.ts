@@ -141,6 +141,36 @@ test.describe('the upcoming tab', () => {
     await expect(screen.getByRole('searchbox', { name: 'Search events' })).toHaveValue('');
   });
 
+  test('the pages swipe sideways; a swipe opens no card and a scroll turns no page', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const screen = await openEvents(page);
+    const selected = screen.getByRole('tablist', { name: 'Event lists' }).getByRole('tab', {
+      selected: true,
+    });
+    const box = (await screen.getByRole('tabpanel').boundingBox())!;
+    const y = box.y + 200;
+    // Starting on a card: the swipe turns the page instead of opening the event.
+    await swipe(page, [box.x + box.width - 40, y], [box.x + 40, y]);
+    await expect(selected).toHaveText('Past 3 days');
+    await expect(screen.getByRole('tabpanel', { name: 'Past 3 days' })).toBeVisible();
+    await swipe(page, [box.x + 40, y], [box.x + box.width - 40, y]);
+    await expect(selected).toHaveText('Upcoming');
+    await expect(cards(screen)).toHaveCount(12);
+    await expect(screen.getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
+
+    // Nothing before the first page; a mostly upward drag scrolls and leaves the page.
+    await swipe(page, [box.x + 40, y], [box.x + box.width - 40, y]);
+    await swipe(page, [box.x + 200, y + 200], [box.x + 150, y - 100]);
+    await expect(selected).toHaveText('Upcoming');
+
+    // A short, slow drag springs back.
+    await swipe(page, [box.x + 250, y], [box.x + 200, y], 30);
+    await expect(selected).toHaveText('Upcoming');
+  });
+
   test('a failed first fetch shows why, no endless spinner, and a pull recovers', async ({
     page,
     service,
@@ -194,6 +224,19 @@ async function pickDay(page: Page, days: number): Promise<void> {
 }
 
 /** A pull-to-refresh gesture from the top of the page. */
+/** A finger drag from one point to another, as the phone's touch screen sends it. */
+async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function pull(page: Page, screen: Locator): Promise<void> {
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('no content');

@@ -38,6 +38,29 @@ async function loadedTiles(page: Page, part: string): Promise<number> {
   );
 }
 
+/** Scripts the next answer for route 4 with its first waypoint stripped of name and description. */
+async function blankFirstWaypoint(page: Page, service: StandIn) {
+  const login = await page.request.post(service.url + '/api/routes/login/', {
+    data: { username: 'demo@vandrello.test', password: 'Summit#2026' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await page.request.get(service.url + '/api/routes/route_list/4', {
+    headers: { Authorization: 'JWT ' + token },
+  });
+  const route = (await answer.json()) as { gpx: string };
+  const gpx = route.gpx.replace(/(<wpt [^>]*>).*?<\/wpt>/, '$1<name></name></wpt>');
+  expect(gpx).not.toBe(route.gpx);
+  await service.fault({ path: '/api/routes/route_list/4', json: { ...route, gpx } });
+}
+
+/** The text of the tooltip of the first waypoint pin, once tapped. */
+async function firstPinTooltip(page: Page): Promise<string | null> {
+  await page.locator('.gpx-pin').first().click();
+  const tooltip = page.locator('.leaflet-tooltip');
+  await expect(tooltip).toHaveCount(1);
+  return tooltip.evaluate((element) => element.textContent);
+}
+
 test.describe('track map', () => {
   test('draws the track over trail and WMS satellite tiles', async ({ page, service }) => {
     await open(page, service, 'route=4&view=map');
@@ -133,6 +156,37 @@ test.describe('full-screen viewer', () => {
     await page.getByRole('button', { name: 'Show satellite imagery' }).click();
     await expect.poll(() => loadedTiles(page, '/tiles/satellite/wms/')).toBeGreaterThan(0);
     await expect(page.getByRole('img', { name: 'Current User Position' })).toHaveCount(0);
+  });
+
+  test('a waypoint without name or description: blank on the thumbnail, empty in the viewer', async ({
+    page,
+    service,
+  }) => {
+    await blankFirstWaypoint(page, service);
+    await open(page, service, 'route=4&view=map');
+    await expect.poll(() => trackDrawn(page)).toBe(true);
+    expect(await firstPinTooltip(page)).toBe('\n');
+
+    await blankFirstWaypoint(page, service);
+    await open(page, service, 'route=4&view=viewer');
+    await expect.poll(() => trackDrawn(page)).toBe(true);
+    expect(await firstPinTooltip(page)).toBe('');
+  });
+
+  test('the map keeps a quarter of the screen free while the panel is open', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, 'route=4&view=viewer');
+    await expect.poll(() => trackDrawn(page)).toBe(true);
+    const height = page.viewportSize()!.height;
+    const mapBottom = async () => {
+      const box = (await page.getByTestId('gpx-view-map').boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(Math.abs((await mapBottom()) - height * 0.75)).toBeLessThan(1);
+    await page.getByRole('button', { name: 'Close elevation profile' }).click();
+    await expect.poll(mapBottom).toBeCloseTo(height, 0);
   });
 
   test('chart touches move one marker; closing the panel removes the description', async ({

@@ -2,6 +2,39 @@ import { test, expect } from './fixtures';
 import { deletePicture, openOwnProfilePage, openProfileTab } from './profilePages';
 import { openEventsTab, signIn, topPage } from './session';
 
+const gradeColours: [number, number, number][] = [
+  [0x00, 0xb0, 0xff],
+  [0x15, 0x65, 0xc0],
+  [0x00, 0xad, 0x7d],
+  [0xfb, 0xc0, 0x2d],
+  [0xff, 0x6f, 0x00],
+  [0xff, 0x17, 0x44],
+];
+
+/** Each grade's bar on the chart's canvas: where its colour lies across, and how tall it is. */
+function bars(chart: import('@playwright/test').Locator) {
+  return chart.evaluate((canvas: HTMLCanvasElement, colours) => {
+    const { width, height } = canvas;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, width, height);
+    return colours.map(([r, g, b]) => {
+      const columns = new Map<number, number>();
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (data[i] === r && data[i + 1] === g && data[i + 2] === b)
+            columns.set(x, (columns.get(x) ?? 0) + 1);
+        }
+      // A bar of no hikes is at most an edge of a pixel or two.
+      if (Math.max(0, ...columns.values()) <= 2) return null;
+      const xs = [...columns.keys()];
+      return {
+        centre: (Math.min(...xs) + Math.max(...xs)) / 2,
+        height: Math.max(...columns.values()),
+      };
+    });
+  }, gradeColours);
+}
+
 test.describe('profile', () => {
   test('the own tab shows the member, the statistics and the SAC chart', async ({
     page,
@@ -21,6 +54,34 @@ test.describe('profile', () => {
     await expect(screen.getByText(/^Past hikes \(\d+\)$/)).toBeVisible();
     await expect(screen.getByText('Reviews(1)')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'See all: Reviews(1)' })).toBeEnabled();
+  });
+
+  test('the SAC chart draws each grade in its colour, in order, as tall as its count', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const screen = await openProfileTab(page);
+    const chart = screen.getByRole('img', { name: /^Past hikes per SAC grade: / });
+    const label = (await chart.getAttribute('aria-label')) ?? '';
+    const counts = [...label.matchAll(/T\d: (\d+)/g)].map((m) => Number(m[1]));
+    expect(counts).toHaveLength(6);
+    expect(counts.filter((c) => c > 0).length).toBeGreaterThan(1);
+    // Drawn once the bars have grown to full height: the same height per hike for every bar.
+    await expect
+      .poll(async () => {
+        const drawn = await bars(chart);
+        const perHike = drawn.flatMap((bar, i) =>
+          bar && counts[i] ? [bar.height / counts[i]] : [],
+        );
+        return drawn.every((bar, i) => (bar !== null) === counts[i] > 0) &&
+          Math.max(...perHike) - Math.min(...perHike) < 3
+          ? 'drawn'
+          : JSON.stringify(drawn);
+      })
+      .toBe('drawn');
+    const centres = (await bars(chart)).flatMap((bar) => (bar ? [bar.centre] : []));
+    expect(centres).toEqual([...centres].sort((a, b) => a - b));
   });
 
   test('logout from the menu leaves for the welcome screen', async ({

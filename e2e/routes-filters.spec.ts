@@ -107,6 +107,71 @@ test.describe('filter panel', () => {
     await expect(panel).toHaveAttribute('data-expanded', 'false');
   });
 
+  test('the panel fades in and out over half a second; sliders show a divider per step', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const view = await openRoutesTab(page);
+    // Time runs slowly for the page's animations, so that a busy machine sees them running.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+    const box = view.locator('.vd-filter-more-box');
+    // The running fade of the box, and its height, a quarter into it.
+    const fade = () =>
+      box.evaluate((element) => {
+        const [opacity] = element
+          .getAnimations()
+          .filter((a) => (a as CSSTransition).transitionProperty === 'opacity');
+        if (!opacity) return null;
+        opacity.pause();
+        opacity.currentTime = 125;
+        const seen = {
+          duration: opacity.effect?.getTiming().duration,
+          opacity: Number(getComputedStyle(element).opacity),
+          height: element.getBoundingClientRect().height,
+        };
+        for (const animation of element.getAnimations()) animation.finish();
+        return seen;
+      });
+    await view.locator('.vd-filter-title').click();
+    const opening = await fade();
+    expect(opening).toMatchObject({ duration: 500 });
+    expect(opening!.opacity).toBeCloseTo(0.25, 1);
+    expect(opening!.height).toBeGreaterThan(300);
+
+    // Distance runs 0 to 100 in steps of 5: 21 dividers, all on the chosen stretch at first.
+    const distance = view.locator('[data-range="Distance"]');
+    const dividers = distance.locator('[part="tick"], [part="tick-active"]');
+    await expect(dividers).toHaveCount(21);
+    const looks = (part: string) =>
+      distance.locator(`[part="${part}"]`).evaluateAll((ticks) => [
+        ...new Set(
+          ticks.map((t) => {
+            const style = getComputedStyle(t);
+            return [style.backgroundColor, style.width, style.height, style.borderRadius].join(' ');
+          }),
+        ),
+      ]);
+    expect(await looks('tick-active')).toEqual(['rgb(255, 255, 255) 4px 4px 50%']);
+    await expect(distance.locator('[part="tick"]')).toHaveCount(0);
+    // Two steps up from 0: the dividers at 0 and 5 lie outside the chosen stretch.
+    await distance.locator('.range-knob-handle').first().focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(distance.locator('[part="tick"]')).toHaveCount(2);
+    expect(await looks('tick')).toEqual(['rgb(0, 173, 125) 4px 4px 50%']);
+
+    await view.locator('.vd-filter-title').click();
+    const closing = await fade();
+    expect(closing).toMatchObject({ duration: 500 });
+    expect(closing!.opacity).toBeCloseTo(0.75, 1);
+    // Still at full size while it fades, then folded away.
+    expect(closing!.height).toBeGreaterThan(300);
+    await expect.poll(() => box.evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
+  });
+
   test('"Show Routes" sends grades, moved ranges and sort orders', async ({ page, service }) => {
     const view = await openRoutesTab(page);
     await view.locator('.vd-filter-title').click();

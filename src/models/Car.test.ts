@@ -40,10 +40,12 @@ describe('Car.fromJson', () => {
       avatar: 'media/avatars/member-2.png',
       isPassenger: false,
     });
-    expect(car.passengers.map((p) => [p.id, p.avatar])).toEqual([
-      [5, null],
-      [6, null],
-    ]);
+    expect(car.passengers).toEqual(full.passengers);
+  });
+
+  it('keeps incomplete passengers as they are, for the car views to show what they hold', () => {
+    const car = Car.fromJson({ ...full, passengers: [{ name: 'Lea' }, { id: 6 }, 'odd'] }, 1);
+    expect(car.passengers).toEqual([{ name: 'Lea' }, { id: 6 }, {}]);
   });
 
   it('reads absent or null optional texts as empty and a null price as no price', () => {
@@ -61,7 +63,6 @@ describe('Car.fromJson', () => {
     ['meeting_time', { meeting_time: null }],
     ['price', { price: '10' }],
     ['passengers', { passengers: null }],
-    ['passengers[0].id', { passengers: [{ name: 'x', experience_level_category: 'y' }] }],
     ['is_passenger', { is_passenger: 'false' }],
   ])('names the bad key %s', (key, change) => {
     expect(() => Car.fromJson({ ...full, ...change }, 1)).toThrow(`"${key}"`);

@@ -1,12 +1,3 @@
-/** One passenger of a car, as the carpool answer lists them. */
-export interface CarPassenger {
-  id: number;
-  name: string;
-  /** Picture path relative to the web root; null when the member has none. */
-  avatar: string | null;
-  experience_level_category: string;
-}
-
 type Json = Record<string, unknown>;
 
 function fail(key: string, wanted: string): never {
@@ -43,20 +34,6 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function passengerFromJson(json: unknown, index: number): CarPassenger {
-  if (!isObject(json)) fail(`passengers[${index}]`, 'an object');
-  const key = (name: string) => `passengers[${index}].${name}`;
-  const id = json.id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) fail(key('id'), 'an integer');
-  if (typeof json.name !== 'string') fail(key('name'), 'a text');
-  const avatar = json.avatar;
-  if (avatar !== undefined && avatar !== null && typeof avatar !== 'string')
-    fail(key('avatar'), 'a text or null');
-  const level = json.experience_level_category;
-  if (typeof level !== 'string') fail(key('experience_level_category'), 'a text');
-  return { id, name: json.name, avatar: avatar ?? null, experience_level_category: level };
-}
-
 /** One car offered for an event; never changed after reading. */
 export class Car {
   constructor(
@@ -76,7 +53,12 @@ export class Car {
     /** Free seats. */
     readonly seats: number,
     readonly avatar: string | null,
-    readonly passengers: CarPassenger[],
+    /**
+     * The passengers as the service gives them ("id", "name", "avatar",
+     * "experience_level_category"); the car views read what each holds, so one incomplete
+     * passenger spoils only its own row. An entry that is no object is an empty one.
+     */
+    readonly passengers: Json[],
     readonly isPassenger: boolean,
   ) {}
 
@@ -104,7 +86,7 @@ export class Car {
       text(json, 'meeting_time'),
       int(json, 'seats'),
       nullableText(json, 'avatar'),
-      passengers.map(passengerFromJson),
+      passengers.map((entry: unknown) => (isObject(entry) ? entry : {})),
       isPassenger,
     );
   }

@@ -112,6 +112,14 @@ describe('EventDetailsItem.fromJson', () => {
   });
 
   it.each([
+    ['absent', without(detailJson(), 'cover_picture')],
+    ['null', detailJson()],
+    ['a text', detailJson({ cover_picture: 'media/covers/7.png' })],
+  ])('reads an event whose cover picture is %s', (_, json) => {
+    expect(EventDetailsItem.fromJson(json).id).toBe(7);
+  });
+
+  it.each([
     ['stage', without(detailJson(), 'stage')],
     ['description', detailJson({ description: null })],
     ['cover_picture', detailJson({ cover_picture: 5 })],

@@ -42,7 +42,9 @@ export class EventDetailsItem {
     const m = 'EventDetailsItem';
     const map = asMap(json, m);
     readInt(map, 'num_of_days', m);
-    if (map.cover_picture !== null && typeof map.cover_picture !== 'string')
+    // Checked, never kept; an absent cover is none.
+    const cover = map.cover_picture;
+    if (cover !== undefined && cover !== null && typeof cover !== 'string')
       throw new JsonReadError(m, 'cover_picture', 'a text or null');
     const attendees = readMap(map, 'attendees', m);
     return new EventDetailsItem(

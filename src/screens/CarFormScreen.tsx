@@ -3,11 +3,9 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, saveOutline } from 'ionicons/icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import {
-  faAddressBook,
   faCar,
   faCircleInfo,
   faClock,
-  faCouch,
   faLocationDot,
   faMoneyBill1,
 } from '@fortawesome/free-solid-svg-icons';
@@ -33,6 +31,7 @@ import {
   timeFromString,
   type TimeOfDay,
 } from '../widgets/carForm/carFormText';
+import { contactPhoneIcon, reclinedSeatIcon } from '../widgets/carpool/carpoolIcons';
 import '../widgets/carpool/carpool.css';
 import '../widgets/carForm/carForm.css';
 
@@ -50,7 +49,7 @@ export function CarFormScreen() {
   const read = useReader();
   const mounted = useMounted();
   const alert = useAlert();
-  const confirm = useConfirmDialog('carpool');
+  const confirm = useConfirmDialog('carpool', 'car-form-delete-confirm');
 
   // One request at a time from every control of the form: the app-bar "Save", the wide button
   // and "Delete Car" alike.
@@ -126,7 +125,7 @@ export function CarFormScreen() {
       <IonContent>
         <FormCard onSubmit={() => save()}>
           <CarFormField
-            icon={faAddressBook}
+            icon={contactPhoneIcon}
             label="Contact info, e.g., +43 660 123 4567"
             value={contactDetails}
             onChange={setContactDetails}
@@ -177,7 +176,7 @@ export function CarFormScreen() {
           </div>
           <div style={{ height: 10 }} />
           <div className="car-form-row">
-            <FontAwesomeIcon icon={faCouch} className="car-form-grey" fixedWidth />
+            <FontAwesomeIcon icon={reclinedSeatIcon} className="car-form-grey" fixedWidth />
             <span data-testid="car-form-seats">
               <b>{seats}</b> free seats
             </span>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faAddressCard, faCar, faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { faCar, faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useRouteArgument } from '../navigation';
 import { useRead, useWatch } from '../providers/holderTree';
@@ -10,6 +10,7 @@ import { Carpool } from '../providers/carpool';
 import { CarpoolItem } from '../widgets/carpool/CarpoolItem';
 import { CarpoolJoinButton } from '../widgets/carpool/CarpoolJoinButton';
 import { CarUser } from '../widgets/carpool/CarUser';
+import { contactPhoneIcon } from '../widgets/carpool/carpoolIcons';
 import { DividerBar } from '../widgets/shared/DividerBar';
 import { PageHeader } from '../widgets/common/PageHeader';
 import '../widgets/carpool/carpool.css';
@@ -51,13 +52,13 @@ export function CarpoolDetailsScreen() {
     name: car.ownerName,
     avatar: car.avatar,
     experience_level_category: car.ownerExperience,
-    driver: true as const,
+    driver: true,
   };
   return (
     <Page title={`${car.ownerName}'s car`}>
       <CarpoolItem car={car} />
       <DividerBar fullWidth />
-      <InfoRow icon={faAddressCard} text={car.contactDetails} />
+      <InfoRow icon={contactPhoneIcon} text={car.contactDetails} />
       <InfoRow icon={faCar} text={car.carDescription} clip />
       <InfoRow icon={faCircleInfo} text={car.instructions} />
       <DividerBar fullWidth />
@@ -68,7 +69,10 @@ export function CarpoolDetailsScreen() {
       {car.passengers.length === 0 ? (
         <p className="car-no-passengers">No passengers so far.</p>
       ) : (
-        car.passengers.map((p) => <CarUser key={p.id} user={p} currentUserId={userId} car={car} />)
+        car.passengers.map((p, i) => (
+          // Entries may lack their id: the list keeps the service's order.
+          <CarUser key={i} user={p} currentUserId={userId} car={car} />
+        ))
       )}
       <CarpoolJoinButton
         isPassenger={car.isPassenger}

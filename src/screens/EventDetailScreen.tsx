@@ -22,6 +22,7 @@ import { EventDetailsComments } from '../widgets/comments/EventDetailsComments';
 import { othersGoing, travelMode } from '../widgets/events/eventText';
 import { pushUntilClosed } from '../widgets/events/pageClosed';
 import { eventLink, shareLink } from '../widgets/events/shareLink';
+import { palette } from '../utils/theme';
 import '../widgets/eventDetail/eventDetail.css';
 
 const disclaimer =
@@ -89,7 +90,7 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
       {(details.isLoading || waitingFirst) && (
         <div
           className="vd-loading-overlay"
-          style={{ background: `rgba(0, 0, 0, ${event ? 0.45 : 0.12})` }}
+          style={{ background: palette.black.withOpacity(event ? 0.45 : 0.12).css }}
           aria-busy="true"
         >
           <IonSpinner name="circular" aria-label="Loading" />

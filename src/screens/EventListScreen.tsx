@@ -8,11 +8,12 @@ import {
 } from '@ionic/react';
 import { Events } from '../providers/events';
 import { useReader, useWatch } from '../providers/holderTree';
-import { useRouteName } from '../navigation';
+import { tabStreamController, useRouteName } from '../navigation';
 import { failureText } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { UpcomingEventList } from '../widgets/events/UpcomingEventList';
+import { useTabSwipe } from '../widgets/events/useTabSwipe';
 import { OlderListScreen } from '../widgets/pastEvents/OlderListScreen';
 import { PastThreeDays } from '../widgets/pastEvents/PastThreeDays';
 import type { TabRefresh } from '../widgets/pastEvents/tabRefresh';
@@ -29,7 +30,10 @@ export function EventListScreen() {
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
+  // The side the shown page came in from, so that it slides in as the pages move.
+  const [enteredFrom, setEnteredFrom] = useState<'left' | 'right' | null>(null);
   const mounted = useMounted();
+  const contentRef = useRef<HTMLIonContentElement>(null);
   // What pulling down runs on the "Older" and "Wishlist" tabs; they set it while shown.
   const tabRefreshRef = useRef<TabRefresh>(null);
 
@@ -54,6 +58,22 @@ export function EventListScreen() {
     // Once per screen: later fetches only rebuild it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Re-selecting the "Events" tab (index 1) brings the page back to its top.
+  useEffect(
+    () =>
+      tabStreamController.listen((index) => {
+        if (index === 1) void contentRef.current?.scrollToTop(200);
+      }),
+    [],
+  );
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    setEnteredFrom(index > tab ? 'right' : 'left');
+    setTab(index);
+  };
+  const swipe = useTabSwipe(tabs.length, tab, selectTab);
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     const run = tab === 0 ? load() : (tabRefreshRef.current?.() ?? Promise.resolve());
@@ -90,18 +110,22 @@ export function EventListScreen() {
               role="tab"
               aria-selected={index === tab}
               className="vd-inner-tab"
-              onClick={() => setTab(index)}
+              onClick={() => selectTab(index)}
             >
               {label}
             </button>
           ))}
         </div>
-        <div role="tabpanel" aria-label={tabs[tab]}>
-          {/* Only the shown page exists: each selection creates it anew, without filters. */}
-          {tab === 0 && <UpcomingEventList events={groups} />}
-          {tab === 1 && <PastThreeDays />}
-          {tab === 2 && <OlderListScreen refreshRef={tabRefreshRef} />}
-          {tab === 3 && <WishlistScreen refreshRef={tabRefreshRef} />}
+        <div role="tabpanel" aria-label={tabs[tab]} className="vd-tab-pages" {...swipe.handlers}>
+          <div style={swipe.style}>
+            <div key={tab} className={enteredFrom ? `vd-tab-enter-${enteredFrom}` : undefined}>
+              {/* Only the shown page exists: each selection creates it anew, without filters. */}
+              {tab === 0 && <UpcomingEventList events={groups} />}
+              {tab === 1 && <PastThreeDays />}
+              {tab === 2 && <OlderListScreen refreshRef={tabRefreshRef} />}
+              {tab === 3 && <WishlistScreen refreshRef={tabRefreshRef} />}
+            </div>
+          </div>
         </div>
       </>
     );
@@ -110,7 +134,7 @@ export function EventListScreen() {
   return (
     <>
       {pushed && <PageHeader />}
-      <IonContent>
+      <IonContent ref={contentRef}>
         {/* The "Past 3 days" tab has no refresh gesture: one request per creation. */}
         <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={tab === 1}>
           <IonRefresherContent />

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { sp } from './sizing';
+import { palette } from './theme';
 
 function style(points: number, fontWeight: number): Readonly<CSSProperties> {
-  return Object.freeze({ color: '#000000', fontSize: sp(points), fontWeight });
+  return Object.freeze({ color: palette.black.css, fontSize: sp(points), fontWeight });
 }
 
 /** The four shared black text styles, sized in scaled points. */

@@ -1,9 +1,27 @@
-import { Color, HexColor } from './colors';
+import { Color, HexColor, colorsButton } from './colors';
 
-const black = new Color(0xff000000);
-const white = new Color(0xffffffff);
-const red = new HexColor('#F44336');
-const green = new HexColor('#00AD7D');
+/** The Material palette colours the screens use beside the theme's own. */
+export const palette = Object.freeze({
+  white: new Color(0xffffffff),
+  black: new Color(0xff000000),
+  grey200: new HexColor('#EEEEEE'),
+  grey300: new HexColor('#E0E0E0'),
+  grey500: new HexColor('#9E9E9E'),
+  grey600: new HexColor('#757575'),
+  red: new HexColor('#F44336'),
+  red600: new HexColor('#E53935'),
+  red700: new HexColor('#D32F2F'),
+  redAccent700: new HexColor('#D50000'),
+  amber700: new HexColor('#FFA000'),
+  blue400: new HexColor('#42A5F5'),
+  blueAccent: new HexColor('#448AFF'),
+  amber: new HexColor('#FFC107'),
+  /** The ink of the Google sign-in mark. */
+  googleInk: new HexColor('#1F1F1F'),
+});
+
+const { black, white, red } = palette;
+const green = colorsButton;
 const teal = new HexColor('#649B92');
 const grey = new HexColor('#9C9C9C');
 const fieldFill = new HexColor('#EAECF1');
@@ -101,7 +119,7 @@ function inputTheme(fill: Color, ink: Color): ThemeData['input'] {
 
 /**
  * The app's themes as values for code that draws by itself (charts, canvases); Ionic's CSS
- * variables in theme.css carry the same light theme for the components.
+ * variables in theme.css carry the same light theme for the components (see `themeCssVariables`).
  */
 export const AppTheme: Readonly<{ lightTheme: ThemeData; darkTheme: ThemeData }> = Object.freeze({
   // The light theme declares a dark brightness; kept so, it only tells what text sits on the bars.
@@ -182,3 +200,87 @@ export const AppTheme: Readonly<{ lightTheme: ThemeData; darkTheme: ThemeData }>
     textTheme: textTheme(white.withOpacity(0.87)),
   },
 });
+
+const rgb = (c: Color) => `${c.red}, ${c.green}, ${c.blue}`;
+const mix = (c: Color, into: Color, share: number): Color => {
+  const channel = (a: number, b: number) => Math.round(a * (1 - share) + b * share);
+  return new Color(
+    0xff000000 +
+      channel(c.red, into.red) * 0x10000 +
+      channel(c.green, into.green) * 0x100 +
+      channel(c.blue, into.blue),
+  );
+};
+
+/** One Ionic colour with its companions, the way Ionic's colour generator derives them. */
+function ionColor(name: string, base: Color, contrast: Color): Record<string, string> {
+  const v = `--ion-color-${name}`;
+  return {
+    [v]: base.css,
+    [`${v}-rgb`]: rgb(base),
+    [`${v}-contrast`]: contrast.css,
+    [`${v}-contrast-rgb`]: rgb(contrast),
+    [`${v}-shade`]: mix(base, black, 0.12).css,
+    [`${v}-tint`]: mix(base, white, 0.1).css,
+  };
+}
+
+/**
+ * The CSS variables of a theme: what theme.css must declare on :root (a test holds the two
+ * together), so that the components and the code that draws by itself show the same theme.
+ */
+export function themeCssVariables(theme: ThemeData): Record<string, string> {
+  const { colorScheme: scheme, input, bottomNavigationBar: nav } = theme;
+  const paletteVariables = Object.fromEntries(
+    Object.entries(palette).map(([name, c]) => [
+      '--vd-' + name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').toLowerCase(),
+      c.css,
+    ]),
+  );
+  return {
+    ...ionColor('primary', theme.primaryColor, scheme.onPrimary),
+    ...ionColor('secondary', theme.secondaryColor, scheme.onSecondary),
+    ...ionColor('danger', scheme.error, scheme.onError),
+    '--ion-color-medium': scheme.onSurface.css,
+    '--ion-color-medium-rgb': rgb(scheme.onSurface),
+    '--ion-background-color': theme.scaffoldBackground.css,
+    '--ion-background-color-rgb': rgb(theme.scaffoldBackground),
+    '--ion-text-color': theme.textTheme.color.css,
+    '--ion-text-color-rgb': rgb(theme.textTheme.color),
+    '--ion-toolbar-background': theme.appBar.background.css,
+    '--ion-toolbar-color': theme.appBar.titleColor.css,
+    '--ion-border-color': theme.dividerColor.css,
+    '--ion-item-border-color': theme.dividerColor.css,
+    '--ion-tab-bar-background': nav.background.css,
+    '--ion-tab-bar-color': nav.unselectedItem.css,
+    // The tab shell draws its selected item in the primary colour, not the bar's own.
+    '--ion-tab-bar-color-selected': theme.primaryColor.css,
+    '--vd-title-large-size': `${theme.textTheme.titleLarge.fontSize}px`,
+    '--vd-title-large-weight': String(theme.textTheme.titleLarge.fontWeight),
+    '--vd-dialog-background': theme.dialogBackground.css,
+    '--vd-divider-color': theme.dividerColor.css,
+    '--vd-icon-color': theme.iconColor.css,
+    '--vd-splash-color': theme.splashColor.css,
+    '--vd-button-color': theme.button.color.css,
+    '--vd-button-disabled-color': theme.button.disabledColor.css,
+    '--vd-button-min-width': `${theme.button.minWidth}px`,
+    '--vd-button-height': `${theme.button.height}px`,
+    '--vd-bottom-bar-color': theme.bottomAppBarColor.css,
+    '--vd-input-fill': input.fill.css,
+    '--vd-input-border': input.border.css,
+    '--vd-input-focus': input.focusedBorder.css,
+    '--vd-input-error': input.errorBorder.css,
+    '--vd-input-label': input.label.color.css,
+    '--vd-input-hint': input.hint.color.css,
+    // The notification switches: teal thumb on a half-transparent green track when on, white
+    // on grey when off.
+    '--vd-switch-thumb-on': theme.secondaryColor.css,
+    '--vd-switch-track-on': theme.primaryColor.withOpacity(0.5).css,
+    '--vd-switch-thumb-off': palette.white.css,
+    '--vd-switch-track-off': palette.grey500.css,
+    // Colours by their role: removing someone, and a rating's stars.
+    '--vd-remove-red': palette.redAccent700.css,
+    '--vd-rating-amber': palette.amber.css,
+    ...paletteVariables,
+  };
+}

@@ -23,7 +23,7 @@ export function AuthField(props: AuthFieldProps) {
   const inputType = type === 'password' ? (obscured ? 'password' : 'text') : type;
   return (
     <IonInput
-      className={`vd-field auth-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`}
+      className={`auth-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`}
       label={label}
       labelPlacement="floating"
       fill="outline"

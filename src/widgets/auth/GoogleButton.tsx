@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { palette } from '../../utils/theme';
 
 const narrowQuery = '(max-width: 349.98px)';
 
@@ -31,8 +32,15 @@ export function GoogleButton({ onClick, available }: { onClick: () => void; avai
   return (
     <button type="button" className="google-button" onClick={onClick}>
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-        <circle cx="10" cy="10" r="10" fill="#ffffff" />
-        <text x="10" y="14.6" textAnchor="middle" fontSize="13" fontWeight="700" fill="#1f1f1f">
+        <circle cx="10" cy="10" r="10" fill={palette.white.css} />
+        <text
+          x="10"
+          y="14.6"
+          textAnchor="middle"
+          fontSize="13"
+          fontWeight="700"
+          fill={palette.googleInk.css}
+        >
           G
         </text>
       </svg>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
@@ -32,7 +33,7 @@ export function CarFormField({
   counter,
 }: Props) {
   const common = {
-    className: `vd-field car-form-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`,
+    className: `car-form-field ${error ? 'ion-invalid ion-touched' : 'ion-valid'}`,
     label,
     labelPlacement: 'floating' as const,
     maxlength: maxLength,
@@ -51,6 +52,7 @@ export function CarFormField({
   ) : (
     <IonTextarea
       {...common}
+      style={{ '--vd-lines': lines } as CSSProperties}
       rows={minRows}
       autoGrow
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}

@@ -42,10 +42,12 @@ export function useAlert(): (message: string, title?: string) => void {
 
 /**
  * The "CANCEL" / "CONFIRM" question before a change. One dialog at a time: a double tap must not
- * stack a second one over the first. `look` names the button classes ("join", "carpool").
+ * stack a second one over the first. `look` names the buttons' classes: "join" gives
+ * "join-dialog-cancel" and "join-dialog-confirm"; `confirmClass` overrides the second.
  */
 export function useConfirmDialog(
   look: string,
+  confirmClass = `${look}-dialog-confirm`,
 ): (header: string, message: string, onConfirm: () => void) => void {
   const [present] = useIonAlert();
   const { run } = useSubmitOnce();
@@ -59,13 +61,13 @@ export function useConfirmDialog(
               message,
               buttons: [
                 { text: 'CANCEL', role: 'cancel', cssClass: `${look}-dialog-cancel` },
-                { text: 'CONFIRM', cssClass: `${look}-dialog-confirm`, handler: onConfirm },
+                { text: 'CONFIRM', cssClass: confirmClass, handler: onConfirm },
               ],
               onDidDismiss: () => closed(),
             });
           }),
       ),
-    [present, run, look],
+    [present, run, look, confirmClass],
   );
 }
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { GpxSettingsContext, defaultWaypointIcon } from '@vandrello/gpx-view';
+import { GpxSettingsContext } from '@vandrello/gpx-view';
 import { GpxChart, GpxMap } from '@vandrello/gpx-view/lazy';
 import type { JsonMap } from '../../models/Event';
 import { saveRouteTrack } from '../../platform/files';
@@ -14,15 +14,9 @@ import { gpxViewSettings } from '../../utils/tileSettings';
 import { errorDetail, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
 import { useSubmitOnce } from '../common/useSubmitOnce';
+import { routeTrackStyle } from '../routes/trackStyle';
 import { readEventRoute } from './eventRoute';
 import './eventRoute.css';
-
-const trackStyle = {
-  trackColor: '#448AFF',
-  waypointIcon: defaultWaypointIcon,
-  trackWidth: 4,
-  boundsPadding: 20,
-};
 
 /** The route block of the detail screen: track thumbnail, elevation chart, details and download. */
 export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
@@ -89,7 +83,7 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
     <section className="vd-route-block" aria-label="Route" data-testid="route-block">
       <GpxSettingsContext.Provider value={gpxViewSettings()}>
         <div className="vd-route-block-map">
-          <GpxMap gpx={track.gpx} {...trackStyle} />
+          <GpxMap gpx={track.gpx} {...routeTrackStyle} />
           {/* Taps on the thumbnail are the block's: the map underneath never moves. */}
           <button
             type="button"

@@ -81,7 +81,7 @@ export function FilterModal(props: FilterModalProps) {
               <ActivityIcon
                 code={code}
                 size={16}
-                color={chosen ? 'var(--ion-color-secondary)' : '#9e9e9e'}
+                color={chosen ? 'var(--ion-color-secondary)' : 'var(--vd-grey-500)'}
               />
               <span>{name}</span>
             </div>

@@ -4,6 +4,7 @@ import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { Car } from '../../models/Car';
 import { imageString } from '../../utils/strings';
 import { RoundPicture } from '../shared/RoundPicture';
+import { carPerson } from '../carpool/carPerson';
 import { sheetPriceText } from '../carpool/carText';
 import './joinCard.css';
 
@@ -25,8 +26,8 @@ export function CarTile({ car, onDetails }: { car: Car; onDetails: () => void })
       <span className="car-tile-name">{car.ownerName}&apos;s car</span>
       <div className="car-tile-circles">
         <Circle path={car.avatar} left={0} label={car.ownerName} />
-        {car.passengers.map((p, i) => (
-          <Circle key={p.id} path={p.avatar} left={20 + 20 * i} label={p.name} />
+        {car.passengers.map(carPerson).map((p, i) => (
+          <Circle key={i} path={p.avatar} left={20 + 20 * i} label={p.name} />
         ))}
         {Array.from({ length: Math.max(0, car.seats) }, (_, j) => (
           <span

@@ -1,4 +1,5 @@
 import type { EventDetailsItem } from '../../models/EventDetailsItem';
+import { AppTheme, palette } from '../../utils/theme';
 
 /** What the main button does when tapped. */
 export type MainButtonAction = 'leaveDialog' | 'carFlow' | 'join' | 'reviews';
@@ -12,10 +13,10 @@ export interface MainButtonContent {
 
 type EventFacts = Pick<EventDetailsItem, 'stage' | 'userType' | 'attendance'>;
 
-const primary = '#00AD7D';
-const primaryFaint = 'rgba(0, 173, 125, 0.2)';
-const red600 = '#E53935';
-const white = '#FFFFFF';
+const primary = AppTheme.lightTheme.primaryColor.css;
+const primaryFaint = AppTheme.lightTheme.primaryColor.withOpacity(0.2).css;
+const red600 = palette.red600.css;
+const white = palette.white.css;
 
 const joinOption: MainButtonContent = {
   label: 'Join Option',

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Chart, Plugin } from 'chart.js';
 import { cssColor, sacScaleColor } from '../../utils/colors';
+import { palette } from '../../utils/theme';
 import { sacAxisMax, sacCounts, sacGrades } from './profileText';
 
 /** Draws each bar's count above it, always (the chart has no tooltips). */
@@ -12,7 +13,7 @@ const countLabels: Plugin<'bar'> = {
     const data = chart.data.datasets[0]?.data ?? [];
     ctx.save();
     ctx.font = 'bold 12px Roboto, sans-serif';
-    ctx.fillStyle = '#000';
+    ctx.fillStyle = palette.black.css;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'bottom';
     meta.data.forEach((bar, i) => {
@@ -50,7 +51,7 @@ export function SacScaleChart({
                 data: values,
                 backgroundColor: sacGrades.map((g) => {
                   const color = sacScaleColor(g);
-                  return color ? cssColor(color) : '#888';
+                  return color ? cssColor(color) : palette.grey500.css;
                 }),
                 barThickness: 8,
               },
@@ -66,7 +67,7 @@ export function SacScaleChart({
               x: {
                 grid: { display: false },
                 border: { display: false },
-                ticks: { color: '#000', font: { size: 14, weight: 'bold' } },
+                ticks: { color: palette.black.css, font: { size: 14, weight: 'bold' } },
               },
               y: { min: 0, max: sacAxisMax(values), display: false },
             },

@@ -72,7 +72,8 @@ export function RangeFilterSection(props: RangeFilterSectionProps) {
         max={max}
         step={split}
         snaps
-        ticks={false}
+        // Ionic's ticks sit on the bar: they are the dividers at every interval.
+        ticks
         value={selected}
         onIonInput={(e) => {
           const value = e.detail.value;

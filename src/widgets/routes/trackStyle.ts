@@ -1,8 +1,9 @@
 import { defaultWaypointIcon } from '@vandrello/gpx-view';
+import { palette } from '../../utils/theme';
 
 /** The route views' track: blue accent, the red pin, 4 wide, 20 of margin round it. */
 export const routeTrackStyle = {
-  trackColor: '#448AFF',
+  trackColor: palette.blueAccent.css,
   waypointIcon: defaultWaypointIcon,
   trackWidth: 4,
   boundsPadding: 20,

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { cssColor, type Color } from '../../utils/colors';
+import { palette } from '../../utils/theme';
 import './shared.css';
 
 export interface AppButtonProps {
@@ -17,7 +18,7 @@ export interface AppButtonProps {
 export function AppButton({ text, onPressed, child, backgroundColor, textColor }: AppButtonProps) {
   const style = {
     '--background': cssColor(backgroundColor),
-    '--color': textColor === undefined ? '#ffffff' : cssColor(textColor),
+    '--color': cssColor(textColor ?? palette.white),
   } as CSSProperties;
   return (
     <IonButton className="vd-app-button" style={style} onClick={onPressed}>

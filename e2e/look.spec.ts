@@ -1,0 +1,70 @@
+import type { Locator } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openCarRoute } from './carpoolPages';
+import { openRoutesTab } from './routesPages';
+import { signIn } from './session';
+
+/** Computed values of CSS properties and variables of one element. */
+const computed = (target: Locator, names: string[]) =>
+  target.evaluate(
+    (element, keys) => keys.map((key) => getComputedStyle(element).getPropertyValue(key).trim()),
+    names,
+  );
+
+const fieldLook = ['--background', '--padding-start', '--padding-top', '--highlight-color-focused'];
+
+test.describe("the app's look", () => {
+  test('the tab bar: grey items, the chosen one in the brand green', async ({ page, service }) => {
+    void service;
+    await signIn(page);
+    const bar = page.getByRole('tablist', { name: 'Sections' });
+    await expect(bar.getByRole('tab', { name: 'Home' })).toHaveCSS('color', 'rgb(0, 173, 125)');
+    await expect(bar.getByRole('tab', { name: 'Events' })).toHaveCSS('color', 'rgb(82, 86, 98)');
+    await expect(bar.locator('..')).toHaveCSS('background-color', 'rgb(242, 243, 246)');
+  });
+
+  test("the car form's fields take the input theme", async ({ page, service }) => {
+    void service;
+    const form = await openCarRoute(page, '/car-form', { eventId: 107, car: null });
+    const carField = form.locator('ion-textarea.car-form-field').first();
+    // A floating label keeps Ionic's room above the text.
+    expect(await computed(carField, fieldLook)).toEqual(['#eaecf1', '8px', '20px', '#00ad7d']);
+  });
+
+  test('the route search takes the input theme, without visible borders', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const routes = await openRoutesTab(page);
+    const search = routes.locator('ion-input.vd-route-search');
+    expect(await computed(search, [...fieldLook, '--highlight-height'])).toEqual([
+      '#eaecf1',
+      '8px',
+      '4px',
+      '#00ad7d',
+      '0',
+    ]);
+  });
+
+  test('a plain filled button takes the button theme', async ({ page, service }) => {
+    await service.fault({ path: '/api/routes/carpool/107/', status: 500, body: 'oops' });
+    const screen = await openCarRoute(page, '/carpool', {
+      eventTitle: 'Gravel bike loop',
+      eventId: 107,
+      isWaitListed: false,
+    });
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    const host = screen.locator('ion-button', { hasText: 'Try again' });
+    expect(await computed(host, ['--background', 'min-width', 'min-height'])).toEqual([
+      '#649b92',
+      '88px',
+      '36px',
+    ]);
+    // A button with a look of its own keeps it.
+    await retry.click();
+    const details = screen.locator('ion-button.carpool-see-details').first();
+    expect(await computed(details, ['--background'])).toEqual(['#e0e0e0']);
+  });
+});
