@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.ts';
 import { ionicPerComponent } from './scripts/ionicComponents.ts';
 
 function pageInputs(mode: string): Record<string, string> {
@@ -12,7 +13,11 @@ function pageInputs(mode: string): Record<string, string> {
 
 // The e2e build adds the test-only pages; the production build never holds them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicPerComponent()],
+  plugins: [
+    react(),
+    ionicPerComponent(),
+    contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   build: {
     // flag-icons would otherwise inline every flag into the CSS.
     assetsInlineLimit: 0,

@@ -5,6 +5,7 @@ import {
   everyStoredText,
   readStoredUserData,
   signIn,
+  signInFromWelcome,
   topPage,
   writeStoredUserData,
 } from './session';
@@ -199,4 +200,34 @@ test('the buttons of the signed-out screens read as written, not in capitals', a
   await topPage(page).getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByRole('form', { name: 'Sign up' })).toBeVisible();
   expect(await shown(['Sign up', 'Sign in'])).toEqual(['Sign up', 'Sign in']);
+});
+
+test('a token the service refuses signs out to the welcome screen with a note', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  // Refused while a page is open above the tab shell: that page goes too.
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await topPage(page).getByRole('button', { name: 'Sunrise ridge walk' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Comments' })).toBeVisible();
+  await service.fault({
+    path: '/api/routes/react_comment/501/',
+    status: 401,
+    json: { detail: 'Invalid token.' },
+  });
+  await topPage(page)
+    .getByRole('article', { name: 'Comment 501' })
+    .getByRole('button', { name: 'Like', exact: true })
+    .click();
+  await expect(page.locator('.welcome-note')).toHaveText(
+    'Your sign-in is no longer valid. Please sign in again.',
+  );
+  await expect(page.getByText('Unlock the best of Vandrello')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Comments' })).toHaveCount(0);
+  expect(await readStoredUserData(page)).toBeNull();
+
+  // Signing in again clears the note.
+  await signInFromWelcome(page, demoMember);
+  await expect(page.locator('.welcome-note')).toHaveCount(0);
 });

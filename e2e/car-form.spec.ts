@@ -15,6 +15,13 @@ async function openCarpool(page: Page) {
   return screen;
 }
 
+/** Jonas's car 5 in the form, from his carpool screen. */
+async function openEditForm(page: Page) {
+  const screen = await openCarpool(page);
+  await screen.getByRole('button', { name: 'Edit Car' }).click();
+  return { screen, form: topPage(page) };
+}
+
 async function openAddForm(page: Page) {
   const form = await openCarRoute(page, '/car-form', { eventId: 107, car: null });
   await expect(form.getByText('My Car')).toBeVisible();
@@ -132,9 +139,7 @@ test.describe('the car form', () => {
     page,
     service,
   }) => {
-    const screen = await openCarpool(page);
-    await screen.getByRole('button', { name: 'Edit Car' }).click();
-    const form = topPage(page);
+    const { screen, form } = await openEditForm(page);
     await expect(form.getByRole('button', { name: 'Save Car' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'Delete Car' })).toBeVisible();
     await expect(form.getByTestId('car-form-price')).toHaveText('10.0 EUR');
@@ -150,9 +155,7 @@ test.describe('the car form', () => {
   });
 
   test('deleting asks first and withdraws the car', async ({ page, service }) => {
-    const screen = await openCarpool(page);
-    await screen.getByRole('button', { name: 'Edit Car' }).click();
-    const form = topPage(page);
+    const { screen, form } = await openEditForm(page);
     await form.getByRole('button', { name: 'Delete Car' }).click();
     await expect(page.getByText('Are you sure that you want to delete this car?')).toBeVisible();
     await page.getByRole('button', { name: 'CANCEL' }).click();
@@ -170,6 +173,31 @@ test.describe('the car form', () => {
       .poll(() => service.requests('/api/routes/delete_car/5/', 'DELETE'))
       .toHaveLength(1);
     await expect(screen.getByRole('button', { name: 'Edit Car' })).toHaveCount(0);
+  });
+
+  test('a refused deletion shows the detail text and keeps the form and the car', async ({
+    page,
+    service,
+  }) => {
+    const { screen, form } = await openEditForm(page);
+    await service.fault({
+      path: '/api/routes/delete_car/5/',
+      status: 403,
+      json: { detail: 'Only the driver or the organizer can delete this car.' },
+    });
+    await form.getByRole('button', { name: 'Delete Car' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.getByRole('heading', { name: 'An error occured!' })).toBeVisible();
+    await expect(
+      page.getByText('Only the driver or the organizer can delete this car.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Okay!' }).click();
+    await expect(form.getByRole('button', { name: 'Delete Car' })).toBeVisible();
+    await expect(field(form, 'Pick up location')).toHaveValue('Lindenweg 4');
+    // Nothing was reloaded; back on the carpool screen the car is still there.
+    expect(await service.requests('/api/routes/carpool/107/', 'GET')).toHaveLength(1);
+    await form.getByRole('button', { name: 'back' }).click();
+    await expect(screen.getByRole('button', { name: 'Edit Car' })).toBeVisible();
   });
 
   test('the two-line fields grow to two lines, then scroll; contact and seats have their icons', async ({

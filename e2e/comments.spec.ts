@@ -179,3 +179,77 @@ test.describe('the comments block', () => {
     });
   });
 });
+
+test.describe('comments that do not fit', () => {
+  const reply = (id: number, text: string) => ({
+    id,
+    text,
+    modification_time: '2026-12-18T10:40:00+01:00',
+    is_edited: false,
+    parent_comment_id: 601,
+    owner: { id: 2, user_id: 2, name: 'Jonas', last_name: 'Brenner', picture: '#' },
+    likes: [],
+    dislikes: [],
+    child_comments: null,
+  });
+
+  test('a malformed reply is left out and the event screen keeps working', async ({
+    page,
+    service,
+  }) => {
+    const { id: _missing, ...withoutId } = reply(0, 'No id here');
+    await service.fault({
+      path: '/api/routes/get_comments/101/',
+      json: [
+        {
+          ...reply(601, 'Who brings the rope?'),
+          parent_comment_id: -1,
+          child_comments: [null, withoutId, reply(602, 'I do.')],
+        },
+      ],
+    });
+    const block = await openComments(page, 'Sunrise ridge walk');
+    const comment = block.getByRole('article', { name: 'Comment 601' });
+    await comment.getByRole('button', { name: 'View 1 reply' }).click();
+    await expect(comment.getByRole('list', { name: 'Replies' })).toContainText('I do.');
+    await expect(comment).not.toContainText('No id here');
+    // The screen still answers: a like goes out, and the page closes as ever.
+    await comment
+      .getByRole('list', { name: 'Replies' })
+      .getByRole('button', { name: 'Like', exact: true })
+      .click();
+    await expect
+      .poll(() => service.requests('/api/routes/react_comment/602/', 'POST'))
+      .toHaveLength(1);
+    await topPage(page).getByRole('button', { name: 'Close' }).first().click();
+    await expect(topPage(page).getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
+  });
+
+  test("after another event's comments, the block shows and replies under its own", async ({
+    page,
+    service,
+  }) => {
+    const block = await openComments(page, 'Sunrise ridge walk');
+    const first = block.getByRole('article', { name: 'Comment 501' });
+    // Through a commenter's profile to one of their past events, whose comments load meanwhile.
+    await first.getByRole('button', { name: 'Ilse Morgenthal', exact: true }).first().click();
+    await topPage(page)
+      .getByRole('button', { name: /Zirbenweg/ })
+      .first()
+      .click();
+    await expect(topPage(page).getByRole('region', { name: 'Comments' })).toBeVisible();
+    expect(await service.requests('/api/routes/get_comments/231/', 'GET')).toHaveLength(1);
+    await topPage(page).getByRole('button', { name: 'Close' }).first().click();
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+
+    await expect(first).toBeVisible();
+    await expect(block.getByRole('article')).toHaveCount(2);
+    await first.getByRole('button', { name: 'Reply' }).first().click();
+    const form = first.getByRole('form', { name: 'Reply' });
+    await form.getByLabel('Add a public comment...').fill('Thanks, Ilse!');
+    await form.getByRole('button', { name: 'Comment' }).click();
+    await expect(snack(page, 'Successfully Commented!')).toBeVisible();
+    const [sent] = await service.requests('/api/routes/add_comment/101/', 'POST');
+    expect(JSON.parse(sent.bodyText!)).toEqual({ text: 'Thanks, Ilse!', parent_comment_id: 501 });
+  });
+});

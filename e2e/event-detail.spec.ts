@@ -110,8 +110,24 @@ test.describe('the event detail screen', () => {
     const tab = await openEventsTab(page);
     await tab.getByRole('button', { name: 'Gravel bike loop' }).click();
     const detail = topPage(page);
-    await expect(detail.getByRole('alert')).toContainText('"num_of_days"');
+    // Member words: what the reader found missing goes to the developer log only.
+    await expect(detail.getByRole('alert')).toHaveText(
+      'The event could not be loaded.Something went wrong. Please try again later.',
+    );
     await expect(detail.getByLabel('Loading')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
+  });
+
+  test('while the first answer is awaited it shows its spinner and can be closed', async ({
+    page,
+    service,
+  }) => {
+    await service.fault({ path: '/api/routes/event/107/', delayMs: 8_000 });
+    const tab = await openEventsTab(page);
+    await tab.getByRole('button', { name: 'Gravel bike loop' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByLabel('Loading')).toBeVisible();
     await detail.getByRole('button', { name: 'Close' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { signIn } from './session';
+import { signIn, topPage } from './session';
 
 test('the app boots into the Vandrello frame in the light theme', async ({ page, openApp }) => {
   await openApp();
@@ -124,5 +124,32 @@ test.describe('named routes', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByText('route: probe-route')).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('a view that throws while drawing', () => {
+  test('shows the page error with a way back; the rest of the app keeps working', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/test-pages/index.html?page=page-fault');
+    const tab = page.getByTestId('tab');
+    await expect(tab.getByRole('alert')).toContainText('Sorry, this page could not be shown.');
+
+    await page.getByRole('button', { name: 'Open a faulty page' }).click();
+    const faulty = topPage(page);
+    await expect(faulty.getByRole('alert')).toContainText('Sorry, this page could not be shown.');
+    await faulty.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Open a faulty page' })).toBeVisible();
+    await page.getByRole('button', { name: 'Count' }).click();
+    await expect(page.getByText('Counted 1')).toBeVisible();
+
+    // A tab offers to try again instead, and draws once the fault is gone.
+    await page.getByRole('button', { name: 'Mend the tab' }).click();
+    await tab.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.getByText('The tab is back.')).toBeVisible();
+    // The faults stayed inside their boundaries.
+    expect(errors).toEqual([]);
   });
 });

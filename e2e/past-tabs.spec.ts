@@ -114,7 +114,8 @@ test.describe('the "Past 3 days" tab', () => {
       { status: 404, json: { detail: 'Not found.' } },
       'Error in fetching data',
     ],
-    ['an answer without "results"', { json: { count: 0 } }, '"results" must be a list'],
+    // Member words: what the reader found missing goes to the developer log only.
+    ['an answer without "results"', { json: { count: 0 } }, 'Something went wrong.'],
   ] as const) {
     test(`alerts on ${name} and shows the empty text`, async ({ page, service }) => {
       const panel = await openTab(page, 'Past 3 days', () =>
@@ -148,6 +149,33 @@ test.describe('the "Older" tab', () => {
 
     await panel.getByLabel('Search events').fill('no such hike');
     await expect(panel.getByText(emptyText)).toBeVisible();
+  });
+
+  test('a failed page says so, and trying again asks for the same page', async ({
+    page,
+    service,
+  }) => {
+    const path = '/api/routes/past_event_list';
+    await service.fault({ path, status: 500, body: '<html>' });
+    const panel = await openTab(page, 'Older');
+    const failure = panel.getByRole('alert');
+    await expect(failure).toContainText('The events could not be loaded.');
+    await expect(panel.getByText(emptyText)).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(titles(panel)).toHaveCount(15);
+
+    await service.fault({ path, status: 500, body: '<html>' });
+    await scrollToEnd(page);
+    await expect(failure).toContainText('More events could not be loaded.');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(titles(panel)).toHaveCount(21);
+    const queries = (await service.requests(path, 'GET')).map((r) => r.query);
+    expect(queries).toEqual([
+      'limit=15&offset=0',
+      'limit=15&offset=0',
+      'limit=15&offset=15',
+      'limit=15&offset=15',
+    ]);
   });
 
   test('grades apply on "Done", are cleared by "Clear All", not by closing beside', async ({

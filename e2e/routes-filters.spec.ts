@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { StandIn } from './fixtures';
-import { listQueries, openRoutesTab } from './routesPages';
+import { listQueries, openRoutesTab, scrollToEnd } from './routesPages';
 
 const allGrades: [string, string] = ['sac_scales', 'T1,T2,T3,T4,T5,T6'];
 const firstPage: [string, string][] = [
@@ -36,6 +36,42 @@ test.describe('route search', () => {
     await expect.poll(() => lastQuery(service)).toEqual([allGrades, ...firstPage]);
     await expect(view.getByTestId('route-card')).toHaveCount(10);
   });
+});
+
+test('paging starts again from the first page after a search and after "Show Routes"', async ({
+  page,
+  service,
+}) => {
+  const view = await openRoutesTab(page);
+  const cards = view.getByTestId('route-card');
+  const page2: [string, string][] = [
+    ['limit', '10'],
+    ['offset', '10'],
+  ];
+  await scrollToEnd(view);
+  await expect(cards).toHaveCount(13);
+  expect(await lastQuery(service)).toEqual([allGrades, ...page2]);
+
+  // Eleven titles hold an "e": ten, then one more at the end.
+  await searchInput(page).fill('e');
+  await expect.poll(() => lastQuery(service)).toEqual([allGrades, ['search', 'e'], ...firstPage]);
+  await expect(cards).toHaveCount(10);
+  await scrollToEnd(view);
+  await expect(cards).toHaveCount(11);
+  expect(await lastQuery(service)).toEqual([allGrades, ['search', 'e'], ...page2]);
+
+  await searchInput(page).fill('');
+  await expect(cards).toHaveCount(10);
+  await view.locator('.vd-filter-title').click();
+  await view.getByRole('button', { name: 'Show Routes' }).click();
+  await expect.poll(async () => (await listQueries(service)).length).toBe(6);
+  expect(await lastQuery(service)).toEqual([allGrades, ...firstPage]);
+  await expect(view.getByTestId('filter-panel')).toHaveAttribute('data-expanded', 'false');
+  // The list kept its place: only a move to the end asks for more.
+  await scrollToEnd(view, 'top');
+  await scrollToEnd(view);
+  await expect(cards).toHaveCount(13);
+  expect(await lastQuery(service)).toEqual([allGrades, ...page2]);
 });
 
 test.describe('filter panel', () => {

@@ -1,21 +1,19 @@
 import { test, expect } from './fixtures';
-import { topPage } from './session';
-import { listPath, listQueries, openRoutesTab, recordOutside, recorded } from './routesPages';
+import { signIn, topPage } from './session';
+import {
+  listPath,
+  listQueries,
+  openRoutesTab,
+  recordOutside,
+  recorded,
+  scrollToEnd,
+} from './routesPages';
 
 const defaultQuery = (offset: number): [string, string][] => [
   ['sac_scales', 'T1,T2,T3,T4,T5,T6'],
   ['limit', '10'],
   ['offset', String(offset)],
 ];
-
-/** Scrolls the catalogue to its very end. */
-async function scrollToEnd(view: ReturnType<typeof topPage>) {
-  await view.locator('ion-content.vd-routes-content').evaluate(async (el) => {
-    const content = el as unknown as { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
 
 test.describe('route catalogue', () => {
   test('loads the first page, pages on at the end, and keeps the list across tabs', async ({
@@ -45,6 +43,42 @@ test.describe('route catalogue', () => {
     await scrollToEnd(again);
     await expect.poll(async () => (await listQueries(service)).length).toBe(3);
     expect((await listQueries(service))[2]).toEqual(defaultQuery(20));
+  });
+
+  test('a failed page says so and tries the same page again', async ({ page, service }) => {
+    await service.fault({ path: listPath, status: 502, body: 'Bad gateway' });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Routes' }).click();
+    const view = topPage(page);
+    const failure = view.getByRole('alert');
+    // Not "no routes": why, and a way to try again.
+    await expect(failure).toHaveText(
+      'The routes could not be loaded. Something went wrong. Please try again later.Try again',
+    );
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const cards = view.getByTestId('route-card');
+    await expect(cards).toHaveCount(10);
+    await expect(failure).toHaveCount(0);
+
+    await service.fault({ path: listPath, status: 502, body: 'Bad gateway' });
+    await scrollToEnd(view);
+    await expect(failure).toBeVisible();
+    await expect(cards).toHaveCount(10);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards).toHaveCount(13);
+    expect(await listQueries(service)).toEqual([
+      defaultQuery(0),
+      defaultQuery(0),
+      defaultQuery(10),
+      defaultQuery(10),
+    ]);
+
+    // A route that cannot be fetched says so; tapping it again tries again.
+    await service.fault({ path: listPath + '/1', status: 502, body: 'Bad gateway' });
+    await cards.first().getByText('Lakeside Meadow Walk').click();
+    await expect(page.getByText('The route could not be loaded.')).toBeVisible();
+    await cards.first().getByText('Lakeside Meadow Walk').click();
+    await expect(topPage(page).getByText('Route Details')).toBeVisible();
   });
 
   test('a card opens the fetched route; an empty answer says so', async ({ page, service }) => {

@@ -20,6 +20,15 @@ export async function openRoutesTab(page: Page) {
   return view;
 }
 
+/** Scrolls the catalogue to a position: its very end (where the next page is asked for) or 0. */
+export async function scrollToEnd(view: ReturnType<typeof topPage>, to: 'end' | 'top' = 'end') {
+  await view.locator('ion-content.vd-routes-content').evaluate(async (el, where) => {
+    const content = el as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : 0;
+  }, to);
+}
+
 /** Records what the app hands to the share sheet and to new windows. */
 export async function recordOutside(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useReducer, useState, type RefCallback } from 'react';
+import { useEffect, useReducer, useState, type RefCallback } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import type { BackButtonEvent } from '@ionic/core';
 import { Auth } from './providers/auth';
-import { HolderTree, HolderTreeProvider, useHolderTree } from './providers/holderTree';
+import { HolderTreeProvider, useHolderTree, useOwnHolderTree } from './providers/holderTree';
+import { onTokenRefused } from './providers/api';
 import { holderRules } from './providers/holders';
-import { installRouteTable, navigatorKey } from './navigation';
+import { installRouteTable, navigatorKey, popToRoot } from './navigation';
 import { routeTable } from './routeTable';
 import { isNativePlatform } from './platform/platform';
 import { SplashScreen } from './screens/SplashScreen';
@@ -16,9 +17,10 @@ import { reportFrameHome } from './frameHome';
 installRouteTable(routeTable);
 
 /** The root view: the holder tree above the application frame. */
-export function MyApp({ auth }: { auth?: Auth } = {}) {
-  const tree = useMemo(() => new HolderTree(auth ?? new Auth(), holderRules), [auth]);
-  useEffect(() => () => tree.dispose(), [tree]);
+export function MyApp({ auth: given }: { auth?: Auth } = {}) {
+  const [auth] = useState(() => given ?? new Auth());
+  const tree = useOwnHolderTree(auth, holderRules);
+  useEffect(() => endSessionOnRefusal(auth), [auth]);
   return (
     <HolderTreeProvider tree={tree}>
       <IonApp>
@@ -26,6 +28,18 @@ export function MyApp({ auth }: { auth?: Auth } = {}) {
       </IonApp>
     </HolderTreeProvider>
   );
+}
+
+/**
+ * A 401 to the member's token ends the sign-in: the frame's home becomes the welcome screen with
+ * its note, and the pages above it go, so the member is not left before empty lists.
+ */
+function endSessionOnRefusal(auth: Auth): () => void {
+  return onTokenRefused((token) => {
+    void auth.tokenRefused(token).then((ended) => {
+      if (ended && navigatorKey.current) return popToRoot();
+    });
+  });
 }
 
 const setNavigator: RefCallback<HTMLIonNavElement> = (element) => {

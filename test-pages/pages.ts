@@ -4,6 +4,7 @@ import { SharedViewsPage } from './sharedViews';
 import { CarpoolRoutesPage } from './carpoolRoutes';
 import { GpxTestPage } from './gpx';
 import { PicturesTestPage } from './pictures';
+import { PageFaultPage } from './pageFault';
 
 /** Test page name (the "page" query parameter) → component. Each area adds its own lines. */
 export const testPages: Record<string, ComponentType> = {
@@ -12,4 +13,5 @@ export const testPages: Record<string, ComponentType> = {
   'shared-views': SharedViewsPage,
   'carpool-routes': CarpoolRoutesPage,
   pictures: PicturesTestPage,
+  'page-fault': PageFaultPage,
 };

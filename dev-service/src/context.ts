@@ -46,6 +46,22 @@ export function objectBody(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+/**
+ * Reads a multipart body: a body that does not parse (no boundary, a cut-off or garbled part)
+ * is the sender's fault, a 400, not a server error. Refusals of our own and the size limits
+ * keep their own status.
+ */
+export async function readingMultipart<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status < 500) throw error;
+    throw new HttpError(400, 'The multipart body could not be read.');
+  }
+}
+
 /** A whole number of a JSON body, strictly, or a 400. */
 export function intField(body: Record<string, unknown>, key: string): number {
   const value = body[key];

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from './context';
+import { HttpError, readingMultipart } from './context';
 import type { LoggedPart } from './requestLog';
 
 /** One part of a multipart body, read whole. */
@@ -25,30 +25,32 @@ export async function readMultipart(
 ): Promise<ReadPart[]> {
   if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart body.');
   const parts: ReadPart[] = [];
-  // A file above the limit makes toBuffer throw (the plugin's default).
-  for await (const part of request.parts({ limits: { fileSize: maxFileBytes } })) {
-    if (part.type === 'file') {
-      let bytes: Buffer;
-      try {
-        bytes = await part.toBuffer();
-      } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-          throw new HttpError(
-            413,
-            `${part.fieldname}: The file is larger than ${megabytes(maxFileBytes)}.`,
-          );
-        throw error;
+  await readingMultipart(async () => {
+    // A file above the limit makes toBuffer throw (the plugin's default).
+    for await (const part of request.parts({ limits: { fileSize: maxFileBytes } })) {
+      if (part.type === 'file') {
+        let bytes: Buffer;
+        try {
+          bytes = await part.toBuffer();
+        } catch (error) {
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+            throw new HttpError(
+              413,
+              `${part.fieldname}: The file is larger than ${megabytes(maxFileBytes)}.`,
+            );
+          throw error;
+        }
+        parts.push({
+          name: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          bytes,
+        });
+      } else {
+        parts.push({ name: part.fieldname, value: String(part.value) });
       }
-      parts.push({
-        name: part.fieldname,
-        fileName: part.filename,
-        contentType: part.mimetype,
-        bytes,
-      });
-    } else {
-      parts.push({ name: part.fieldname, value: String(part.value) });
     }
-  }
+  });
   if (request.logged) request.logged.parts = parts.map(logged);
   return parts;
 }

@@ -65,3 +65,89 @@ describe('CORS', () => {
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
+
+describe('member texts', () => {
+  const post = (url: string, payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url, headers: { authorization: `JWT ${demoToken}` }, payload });
+
+  it.each([
+    ['a comment', '/api/routes/add_comment/101/', 'text', 1000, { parent_comment_id: -1 }],
+    ['a message', '/api/routes/send_message/', 'message', 5000, { sender_id: 1, receiver_id: 2 }],
+    [
+      'a car description',
+      '/api/routes/add_car/',
+      'car_description',
+      35,
+      { event_id: 101, meeting_point: 'At the station', meeting_time: '7:30 AM', free_seats: 3 },
+    ],
+  ])(
+    'refuses %s longer than the app allows with 400 and a "detail"',
+    async (_kind, url, key, max, rest) => {
+      const answer = await post(url, { ...rest, [key]: 'x'.repeat(max + 1) });
+      expect([answer.statusCode, answer.json()]).toEqual([
+        400,
+        { detail: `${key}: Ensure this field has no more than ${max} characters.` },
+      ]);
+    },
+  );
+
+  it('takes a comment of exactly the longest length', async () => {
+    const answer = await post('/api/routes/add_comment/101/', {
+      text: 'x'.repeat(1000),
+      parent_comment_id: -1,
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
+describe('multipart bodies', () => {
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'x'],
+    ['that is garbage', 'multipart/form-data; boundary=xyz', 'garbage'],
+    [
+      'cut off inside a part',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="event_picture"; filename="a.png"\r\n\r\nab',
+    ],
+  ])('refuses one %s with 400, not a server error', async (_kind, type, payload) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/routes/upload_pictures/112/',
+      headers: { authorization: `JWT ${demoToken}`, 'content-type': type },
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json<{ detail: string }>().detail).not.toBe('Server error.');
+  });
+});
+
+describe('sign-ins', () => {
+  const login = (password: string, username = 'jonas@vandrello.test') =>
+    app.inject({ method: 'POST', url: '/api/routes/login/', payload: { username, password } });
+
+  it('hash passwords without holding up other requests', async () => {
+    // The longest the event loop went without running a timer while four sign-ins were hashed.
+    let last = performance.now();
+    let longestGap = 0;
+    const timer = setInterval(() => {
+      const now = performance.now();
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+    }, 1);
+    await Promise.all([1, 2, 3, 4].map(() => login('wrong-but-hashed', 'ilse@vandrello.test')));
+    clearInterval(timer);
+    longestGap = Math.max(longestGap, performance.now() - last);
+    // Hashed in turn on this thread, four sign-ins would stall it for some 200 ms.
+    expect(longestGap).toBeLessThan(100);
+  });
+
+  it('slow down after repeated wrong passwords for one e-mail, and only for that one', async () => {
+    for (let i = 0; i < 3; i++) expect((await login('wrong')).statusCode).toBe(400);
+    let started = Date.now();
+    expect((await login('wrong')).statusCode).toBe(400);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    started = Date.now();
+    expect((await login('Summit#2026', 'demo@vandrello.test')).statusCode).toBe(200);
+    expect(Date.now() - started).toBeLessThan(900);
+  });
+});

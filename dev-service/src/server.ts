@@ -6,6 +6,7 @@ import { FaultBook, hasAnswer, type Fault } from './faults';
 import { recordOf, type LoggedRequest } from './requestLog';
 import { MemberStore } from './store';
 import { areas } from './areas';
+import { checkTextLimits } from './limits';
 
 export interface ServerOptions {
   /** Opens the /__test__/ endpoints: request log, faults, reset. */
@@ -88,9 +89,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       log.push(record);
     }
     const fault = faults.take(request.method, path);
-    if (!fault) return;
+    if (!fault) return checkTextLimits(request.body);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (!hasAnswer(fault)) return;
+    if (!hasAnswer(fault)) return checkTextLimits(request.body);
     reply.status(fault.status ?? 200);
     if (fault.bytesHex !== undefined) {
       return reply.type('application/json; charset=utf-8').send(Buffer.from(fault.bytesHex, 'hex'));

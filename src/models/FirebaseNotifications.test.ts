@@ -150,7 +150,7 @@ describe('the token registration', () => {
     const device = new Installation();
     device.store.values.set('userData', signedIn);
     await device.start();
-    expect(lines).toContain('TypeError: fetch failed');
+    expect(lines).toContain('No connection to the service (TypeError: fetch failed)');
     expect(device.fcmToken).toBeUndefined();
   });
 

@@ -1,4 +1,11 @@
-import { joinedAddress, isJsonObject, plainJsonHeaders, send, writeBody } from '../providers/api';
+import {
+  errorDetail,
+  joinedAddress,
+  isJsonObject,
+  plainJsonHeaders,
+  send,
+  writeBody,
+} from '../providers/api';
 import { deviceId } from '../platform/device';
 import { devicePreferences, type Preferences } from '../platform/preferences';
 import { deviceSecureStore, type SecureStore } from '../platform/secureStore';
@@ -76,7 +83,7 @@ function describe(message: PushMessage): string {
 
 /** Runs a step that nobody waits for; a failure goes to the console, never to the member. */
 export function background(step: Promise<unknown>): void {
-  step.catch((error: unknown) => console.log(String(error)));
+  step.catch((error: unknown) => console.log(errorDetail(error)));
 }
 
 /**

@@ -19,6 +19,8 @@ export type GoogleAccountListener = (account: GoogleAccount | null) => void;
 
 /** The Google sign-in client: interactive and silent sign-in, sign-out, account changes. */
 export interface GoogleSignIn {
+  /** False where this build has no way to sign in with Google; the button then says so. */
+  readonly available: boolean;
   /** The chosen account, or null when the member cancelled. */
   signIn(): Promise<GoogleAccount | null>;
   signInSilently(): Promise<GoogleAccount | null>;
@@ -49,15 +51,19 @@ function isCancellation(error: unknown): boolean {
 
 let pluginReady: Promise<SocialLoginPlugin> | undefined;
 
-/** The phone: Google sign-in through the social-login plugin, asking for "email" only. */
-export class PhoneGoogleSignIn extends ClientBase implements GoogleSignIn {
+/**
+ * Google sign-in through the social-login plugin, asking for "email" only: the phone's own
+ * sign-in, and Google's web sign-in in a production browser build.
+ */
+export class PluginGoogleSignIn extends ClientBase implements GoogleSignIn {
+  readonly available = true;
+
   constructor(private readonly webClientId: string) {
     super();
   }
 
   /** The plugin's code loads on first use: the welcome screen must not wait for it. */
   private ready(): Promise<SocialLoginPlugin> {
-    if (!this.webClientId) return Promise.reject(new Error('Google sign-in is not configured'));
     const webClientId = this.webClientId;
     pluginReady ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
       await SocialLogin.initialize({ google: { webClientId, mode: 'online' } });
@@ -125,6 +131,8 @@ async function readJson(response: Response): Promise<unknown> {
  * hands out access tokens that the stand-in's Google sign-in accepts.
  */
 export class LocalGoogleSignIn extends ClientBase implements GoogleSignIn {
+  readonly available = true;
+
   constructor(private readonly root: string = serviceWebRoot) {
     super();
   }
@@ -193,11 +201,30 @@ export class LocalGoogleSignIn extends ClientBase implements GoogleSignIn {
   }
 }
 
-/** The Google client of this platform. */
-export function createGoogleSignIn(): GoogleSignIn {
-  if (isNativePlatform()) {
-    const clientId = (import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '';
-    return new PhoneGoogleSignIn(clientId);
+/** A build without a Google client id: nothing to sign in with. */
+export class UnavailableGoogleSignIn extends ClientBase implements GoogleSignIn {
+  readonly available = false;
+
+  async signIn(): Promise<GoogleAccount | null> {
+    return null;
   }
-  return new LocalGoogleSignIn();
+
+  async signInSilently(): Promise<GoogleAccount | null> {
+    return null;
+  }
+
+  async signOut(): Promise<void> {}
+}
+
+/**
+ * The Google client of this build. The local chooser lists the stand-in's members, so it is a
+ * tool of the development server and the tests only; everywhere else Google's own sign-in runs
+ * when a client id is configured.
+ */
+export function createGoogleSignIn(): GoogleSignIn {
+  // Written out in full, so a production build drops the local chooser altogether.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && !isNativePlatform())
+    return new LocalGoogleSignIn();
+  const clientId = (import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '';
+  return clientId === '' ? new UnavailableGoogleSignIn() : new PluginGoogleSignIn(clientId);
 }

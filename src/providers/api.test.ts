@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  ConnectionError,
   ServiceError,
+  multipartBody,
+  send,
   builtAddress,
   changeWithDetail,
   changeWithFixedMessage,
@@ -139,4 +142,36 @@ describe('bodies and addresses', () => {
     expect(address.pathname).toBe('/api/routes/route_list');
     expect(address.search).toBe('?sac_scale=T1%2CT2&limit=10');
   });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['a read', undefined, 30_000],
+    [
+      'an upload',
+      multipartBody({ field: 'f', fileName: 'a.jpg', bytes: new Blob(['x']) }),
+      120_000,
+    ],
+  ])(
+    '%s that gets no answer fails like a lost connection after its limit',
+    async (_kind, body, limit) => {
+      vi.useFakeTimers();
+      vi.spyOn(transport, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () =>
+              reject(new DOMException('', 'AbortError')),
+            );
+          }),
+      );
+      const failed = vi.fn();
+      const request = send(url, { method: 'POST', headers: tokenHeaders('t'), body });
+      request.catch(failed);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(failed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(request).rejects.toBeInstanceOf(ConnectionError);
+      vi.useRealTimers();
+    },
+  );
 });

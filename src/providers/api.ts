@@ -30,6 +30,20 @@ export class ServiceError extends Error {
   }
 }
 
+/** The service could not be reached, or did not answer within the time limit. */
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    super('No connection to the service', { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
+/**
+ * How long a request may take, answer body included, before it fails like a lost connection.
+ * Uploads carry pictures, so they get longer. Tests may shorten both.
+ */
+export const requestTimeLimits = { readMs: 30_000, uploadMs: 120_000 };
+
 // ---- addresses ----
 
 /** Address form 1: web root, path pieces and tail concatenated, then parsed. */
@@ -125,13 +139,47 @@ export const transport: { fetch: typeof fetch } = {
   fetch: (...args) => globalThis.fetch(...args),
 };
 
+type RevokedListener = (token: string) => void;
+const revokedListeners = new Set<RevokedListener>();
+
+/**
+ * Tells `listener` the token of every request the service refused with 401: that sign-in is no
+ * longer valid. Gives the function that cancels the subscription.
+ */
+export function onTokenRefused(listener: RevokedListener): () => void {
+  revokedListeners.add(listener);
+  return () => revokedListeners.delete(listener);
+}
+
+function memberTokenOf(headers: Record<string, string>): string {
+  const value = headers.Authorization ?? '';
+  return value.startsWith('JWT ') ? value.slice(4) : '';
+}
+
 export async function send(url: URL, options: RequestOptions): Promise<Answer> {
-  const response = await transport.fetch(url, {
-    method: options.method ?? 'GET',
-    headers: options.headers,
-    body: options.body,
-  });
-  return { status: response.status, bytes: await response.arrayBuffer() };
+  const limit =
+    options.body instanceof FormData ? requestTimeLimits.uploadMs : requestTimeLimits.readMs;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
+  let answer: Answer;
+  try {
+    const response = await transport.fetch(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+      body: options.body,
+      signal: controller.signal,
+    });
+    answer = { status: response.status, bytes: await response.arrayBuffer() };
+  } catch (error) {
+    // A stalled or lost connection fails alike, so no spinner waits for ever.
+    throw new ConnectionError(error);
+  } finally {
+    clearTimeout(timer);
+  }
+  const token = memberTokenOf(options.headers);
+  if (answer.status === 401 && token !== '')
+    for (const listener of [...revokedListeners]) listener(token);
+  return answer;
 }
 
 /** Fetch rule: the status is not looked at; the decoded JSON value is given back. */
@@ -210,6 +258,13 @@ export async function profileChange(
 
 function safeText(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** The whole failure, for the developer log only; never a stack. */
+export function errorDetail(error: unknown): string {
+  if (error instanceof ConnectionError) return `${error.message} (${errorDetail(error.cause)})`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
 }
 
 /** The developer log. Never hand it a token or a password. */

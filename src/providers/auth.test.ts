@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auth, localIsoText, maxTimerDelayMs, parseLocalIso } from './auth';
-import { transport } from './api';
+import { ConnectionError, onTokenRefused, transport } from './api';
 import { MemorySecureStore, type SecureStore } from '../platform/secureStore';
 import { MemoryPreferences } from '../platform/preferences';
 
@@ -83,6 +83,72 @@ describe('e-mail sign-in', () => {
     answerWith(200, { token: 't', pk: '1' });
     await expect(auth.signin('a@b.c', 'x')).rejects.toThrow('"pk"');
     expect(auth.isAuth).toBe(false);
+  });
+});
+
+describe('storing the sign-in', () => {
+  class BrokenStore extends MemorySecureStore {
+    override async write(): Promise<void> {
+      throw new Error('the keystore is locked');
+    }
+  }
+
+  it('is stored before anyone is told, so a listener finds "userData" in place', async () => {
+    answerWith(200, { token: 'tok-1', pk: 1 });
+    const { auth, store } = makeAuth();
+    const seen: (string | undefined)[] = [];
+    auth.addListener(() => seen.push((store as MemorySecureStore).values.get('userData')));
+    await auth.signin('demo@vandrello.test', 'pw');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toContain('"token":"tok-1"');
+  });
+
+  it.each([
+    ['e-mail', (auth: Auth) => auth.signin('demo@vandrello.test', 'pw')],
+    ['Google', (auth: Auth) => auth.socialSignin('ya-1')],
+  ])(
+    'a %s sign-in the store refuses fails whole and leaves the member signed out',
+    async (_kind, signIn) => {
+      answerWith(200, { token: 'tok-1', pk: 1 });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { auth, notifications } = makeAuth(new BrokenStore());
+      await expect(signIn(auth)).rejects.toThrow('the keystore is locked');
+      expect([auth.isAuth, auth.userId, notifications()]).toEqual([false, null, 0]);
+    },
+  );
+});
+
+describe('a token the service refuses', () => {
+  it("ends that member's sign-in with a note; a stale token's refusal changes nothing", async () => {
+    answerWith(200, { token: 'tok-2', pk: 2 });
+    const { auth, store, notifications } = makeAuth();
+    await auth.signin('two@vandrello.test', 'pw');
+    await expect(auth.tokenRefused('tok-1')).resolves.toBe(false);
+    expect([auth.isAuth, auth.signOutNote]).toEqual([true, null]);
+
+    await expect(auth.tokenRefused('tok-2')).resolves.toBe(true);
+    expect([auth.isAuth, auth.userId, notifications()]).toEqual([false, null, 2]);
+    expect((store as MemorySecureStore).values.has('userData')).toBe(false);
+    expect(auth.signOutNote).toBe('Your sign-in is no longer valid. Please sign in again.');
+    // The next sign-in clears the note.
+    await auth.signin('two@vandrello.test', 'pw');
+    expect(auth.signOutNote).toBeNull();
+  });
+
+  it('is heard from a 401 to a request that carried a member token, and only then', async () => {
+    const refused: string[] = [];
+    const stop = onTokenRefused((token) => refused.push(token));
+    const sent = answerWith(401, { detail: 'Invalid token.' });
+    const { auth } = makeAuth();
+    // The sign-in request carries no token: its 401 is only "Couldn't authenticate!".
+    await expect(auth.signin('a@b.c', 'x')).rejects.toThrow("Couldn't authenticate!");
+    const { fetchJson, joinedAddress, jsonHeaders } = await import('./api');
+    await fetchJson(joinedAddress('/api/routes/x/'), { headers: jsonHeaders('') });
+    await fetchJson(joinedAddress('/api/routes/x/'), { headers: jsonHeaders('tok-9') });
+    stop();
+    await fetchJson(joinedAddress('/api/routes/x/'), { headers: jsonHeaders('tok-10') });
+    expect(sent).toHaveLength(4);
+    expect(refused).toEqual(['tok-9']);
   });
 });
 
@@ -265,9 +331,9 @@ describe('registration', () => {
   it('fails when the service cannot be reached', async () => {
     vi.spyOn(transport, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     const { auth } = makeAuth();
-    await expect(auth.signup('Mara', '', 'x@y.z', 'Summit#2026')).rejects.toThrow(
-      'Failed to fetch',
-    );
+    const failure = auth.signup('Mara', '', 'x@y.z', 'Summit#2026');
+    await expect(failure).rejects.toBeInstanceOf(ConnectionError);
+    await expect(failure).rejects.toMatchObject({ cause: new TypeError('Failed to fetch') });
   });
 });
 

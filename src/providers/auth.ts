@@ -20,6 +20,9 @@ export const maxTimerDelayMs = 2 ** 31 - 1;
 
 const userDataKey = 'userData';
 
+/** The welcome screen's note after the service refused the member's token. */
+export const sessionEndedNote = 'Your sign-in is no longer valid. Please sign in again.';
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
@@ -80,6 +83,8 @@ export class Auth extends ChangeNotifier {
   private _expiresAt: Date | undefined;
   userId: number | null = null;
   private _logoutTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Why the member was signed out without asking, for the welcome screen; null otherwise. */
+  signOutNote: string | null = null;
   /** Every store operation of this holder runs after the ones before it. */
   private storeQueue: Promise<unknown> = Promise.resolve();
 
@@ -167,6 +172,7 @@ export class Auth extends ChangeNotifier {
     this._token = token;
     this.userId = typeof userId === 'number' ? userId : null;
     this._expiresAt = expiresAt;
+    this.signOutNote = null;
     this.notifyListeners();
     this._autoLogout();
     return true;
@@ -207,20 +213,38 @@ export class Auth extends ChangeNotifier {
     this._logoutTimer = undefined;
   }
 
-  /** Steps 3 to 7 of a sign-in: take the answer, start the timer, notify, store. */
+  /**
+   * Steps 3 to 7 of a sign-in: take the answer, store it, start the timer, notify. Stored
+   * before anyone is told: a sign-in the device cannot keep fails whole, and the member stays
+   * signed out instead of half signed in.
+   */
   private async accept(json: unknown): Promise<void> {
     const answer = readSignInAnswer(json);
-    this._token = answer.token;
-    this.userId = answer.userId;
-    this._expiresAt = new Date(Date.now() + signInLifetimeMs);
-    this._autoLogout();
-    this.notifyListeners();
+    const expiresAt = new Date(Date.now() + signInLifetimeMs);
     const userData = JSON.stringify({
       token: answer.token ?? null,
       userId: answer.userId,
-      tokenExpiryDate: localIsoText(this._expiresAt),
+      tokenExpiryDate: localIsoText(expiresAt),
     });
     await this.queued(() => this.store.write(userDataKey, userData));
+    this._token = answer.token;
+    this.userId = answer.userId;
+    this._expiresAt = expiresAt;
+    this.signOutNote = null;
+    this._autoLogout();
+    this.notifyListeners();
+  }
+
+  /**
+   * The service refused `token` (401): that sign-in is no longer valid, so it ends as `logout`
+   * ends it, with a note for the welcome screen. A late refusal of an earlier sign-in's token
+   * changes nothing.
+   */
+  async tokenRefused(token: string): Promise<boolean> {
+    if (token === '' || this._token !== token) return false;
+    this.signOutNote = sessionEndedNote;
+    await this.logout();
+    return true;
   }
 
   private queued<T>(op: () => Promise<T>): Promise<T> {

@@ -1,5 +1,12 @@
 import { Comment } from '../models/Comment';
-import { changeWithDetail, fetchJson, joinedAddress, jsonHeaders, writeBody } from './api';
+import {
+  changeWithDetail,
+  developerLog,
+  fetchJson,
+  joinedAddress,
+  jsonHeaders,
+  writeBody,
+} from './api';
 import { ChangeNotifier } from './notifier';
 
 /** The comments of one event and the comment actions. */
@@ -7,6 +14,7 @@ export class Comments extends ChangeNotifier {
   constructor(
     readonly authToken: string,
     private _items: Comment[] = [],
+    private _eventId: number | null = null,
   ) {
     super();
   }
@@ -16,8 +24,24 @@ export class Comments extends ChangeNotifier {
     return [...this._items];
   }
 
+  /** The event the held comments belong to; null before any answer. */
+  get eventId(): number | null {
+    return this._eventId;
+  }
+
+  /**
+   * The held comments when they are those of `eventId`, else null. One holder serves every
+   * comments block on the stack, so a block must not show (or reply under) another event's.
+   * The same list object until the next answer, so views may compare it.
+   */
+  itemsOf(eventId: number): readonly Comment[] | null {
+    return this._eventId === eventId ? this._items : null;
+  }
+
   static rebuild(token: string, _userId: number | null, previous: Comments | undefined): Comments {
-    return new Comments(token, previous ? [...previous._items] : []);
+    return previous
+      ? new Comments(token, [...previous._items], previous._eventId)
+      : new Comments(token);
   }
 
   async fetchAndSetComments(eventId: number): Promise<void> {
@@ -26,7 +50,10 @@ export class Comments extends ChangeNotifier {
     });
     if (json === null) return;
     if (!Array.isArray(json)) throw new Error('Comments: the answer must be a list of comments');
-    this._items = (json as unknown[]).map((entry) => Comment.fromJson(entry));
+    const dropped = (why: string) =>
+      developerLog(`Comments of event ${eventId}: reply left out: ${why}`);
+    this._items = (json as unknown[]).map((entry) => Comment.fromJson(entry, dropped));
+    this._eventId = eventId;
     this.notifyListeners();
   }
 

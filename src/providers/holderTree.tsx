@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { ChangeNotifier } from './notifier';
 
 /** What the tree needs of the root holder. */
@@ -23,6 +23,9 @@ export class HolderTree<R extends RootHolder = RootHolder> extends ChangeNotifie
   private readonly instances = new Map<HolderClass<unknown>, ChangeNotifier>();
   /** The member whose data the dependants carry; a different member starts them clean. */
   private carriedMember: number | null;
+  private listening = false;
+  /** The sign-in the dependants were last built for. */
+  private seen: { token: string | undefined; userId: number | null };
 
   constructor(
     readonly root: R,
@@ -30,7 +33,23 @@ export class HolderTree<R extends RootHolder = RootHolder> extends ChangeNotifie
   ) {
     super();
     this.carriedMember = root.userId;
-    root.addListener(this.onRootChanged);
+    this.seen = { token: root.token, userId: root.userId };
+    this.attach();
+  }
+
+  /**
+   * Listens to the root (again, after `dispose`) and gives the function that stops. A view that
+   * owns the tree calls it in an effect, so a remount (StrictMode mounts twice) keeps the tree
+   * listening; a sign-in change missed while detached is caught up at once.
+   */
+  attach(): () => void {
+    if (!this.listening) {
+      this.listening = true;
+      this.root.addListener(this.onRootChanged);
+      if (this.root.token !== this.seen.token || this.root.userId !== this.seen.userId)
+        this.onRootChanged();
+    }
+    return () => this.dispose();
   }
 
   get<T extends ChangeNotifier>(type: HolderClass<T>): T {
@@ -50,6 +69,7 @@ export class HolderTree<R extends RootHolder = RootHolder> extends ChangeNotifie
   }
 
   dispose(): void {
+    this.listening = false;
     this.root.removeListener(this.onRootChanged);
   }
 
@@ -65,6 +85,7 @@ export class HolderTree<R extends RootHolder = RootHolder> extends ChangeNotifie
     const otherMember =
       userId !== null && this.carriedMember !== null && userId !== this.carriedMember;
     if (userId !== null) this.carriedMember = userId;
+    this.seen = { token: this.root.token, userId };
     const token = this.root.token ?? '';
     for (const rule of this.rules) {
       const previous = this.instances.get(rule.type);
@@ -73,6 +94,19 @@ export class HolderTree<R extends RootHolder = RootHolder> extends ChangeNotifie
     }
     this.notifyListeners();
   };
+}
+
+/**
+ * The tree a root view owns: made once for its root holder and listening while the view is
+ * mounted, also across StrictMode's unmount and mount.
+ */
+export function useOwnHolderTree<R extends RootHolder>(
+  root: R,
+  rules: HolderRule<ChangeNotifier>[],
+): HolderTree<R> {
+  const tree = useMemo(() => new HolderTree(root, rules), [root, rules]);
+  useEffect(() => tree.attach(), [tree]);
+  return tree;
 }
 
 const TreeContext = createContext<HolderTree | null>(null);

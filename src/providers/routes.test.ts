@@ -123,6 +123,67 @@ describe('Routes.fetchAndSetRoutes', () => {
   });
 });
 
+describe('Routes.fetchAndSetRoutes with answers out of order or missing', () => {
+  /** Holds every answer until the test releases it. */
+  function heldAnswers() {
+    const pending: ((body: unknown) => void)[] = [];
+    const failing: ((error: Error) => void)[] = [];
+    vi.spyOn(transport, 'fetch').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          pending.push((body) => resolve(new Response(JSON.stringify(body))));
+          failing.push(reject);
+        }),
+    );
+    return {
+      answer: (i: number, body: unknown) => pending[i](body),
+      fail: (i: number) => failing[i](new TypeError('offline')),
+    };
+  }
+
+  it.each([
+    ['answered', (held: ReturnType<typeof heldAnswers>) => held.answer(0, page(1, 2, 3))],
+    ['failed', (held: ReturnType<typeof heldAnswers>) => held.fail(0)],
+  ])('drops a first page that a later search overtook, %s late', async (_kind, settleFirst) => {
+    const held = heldAnswers();
+    const routes = new Routes('tok');
+    routes.searchController.text = 'a';
+    const forA = routes.fetchAndSetRoutes(RouteFilter.defaults(), { refreshList: true });
+    routes.searchController.text = 'ab';
+    const forAb = routes.fetchAndSetRoutes(RouteFilter.defaults(), { refreshList: true });
+    held.answer(1, page(12));
+    await forAb;
+    // The spinner stays while the first request is still out.
+    expect(routes.isLoading).toBe(true);
+    settleFirst(held);
+    await expect(forA).resolves.toBeUndefined();
+    expect(routes.items.map((r) => r.id)).toEqual([12]);
+    expect(routes.currentFilter.value.search).toBe('ab');
+    expect(routes.isLoading).toBe(false);
+  });
+
+  it('a next page that failed is asked for again, not skipped', async () => {
+    const fetch = answers(page(1));
+    const routes = new Routes('tok');
+    await routes.fetchAndSetRoutes(RouteFilter.defaults());
+    fetch.mockRejectedValueOnce(new TypeError('offline'));
+    await expect(
+      routes.fetchAndSetRoutes(RouteFilter.defaults(), {
+        page: routes.lastPage + 1,
+        refreshList: true,
+      }),
+    ).rejects.toThrow();
+    expect(routes.lastPage).toBe(1);
+    fetch.mockResolvedValueOnce(new Response(JSON.stringify(page(2))));
+    await routes.fetchAndSetRoutes(RouteFilter.defaults(), {
+      page: routes.lastPage + 1,
+      refreshList: true,
+    });
+    expect(sentUrl(fetch, 2).searchParams.get('offset')).toBe('10');
+    expect(routes.items.map((r) => r.id)).toEqual([1, 2]);
+  });
+});
+
 describe('RouteDetail.fetchRouteDetail', () => {
   it('requests the id with no closing "/", stores and returns the route', async () => {
     const fetch = answers(routeJson({ id: 15 }));

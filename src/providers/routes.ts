@@ -47,8 +47,13 @@ export class Routes extends ChangeNotifier {
   readonly filterReset = new ValueNotifier<boolean>(false);
   readonly searchController = new TextController();
   isLoading = false;
-  /** The last page asked for the query the list holds; every load of page 1 sets it back to 1. */
+  /** The last page the list holds for its query; every first page sets it back to 1. */
   lastPage = 1;
+  /** The load that failed last, to show and to try again; cleared when a page arrives. */
+  failedLoad: { filter: RouteFilter; page: number; error: unknown } | null = null;
+  /** Bumped by every first-page request: answers asked for before it are stale. */
+  private listGeneration = 0;
+  private running = 0;
 
   constructor(
     readonly authToken: string,
@@ -76,15 +81,22 @@ export class Routes extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Page 1 replaces the list, a later page is added to it. An answer that a later first page
+   * overtook is dropped, failure included: typing "ab" must not end on the list for "a". The
+   * page count moves only when a page arrived, so a failed next page is asked for again.
+   */
   async fetchAndSetRoutes(
     filter: RouteFilter,
     { page = 1, refreshList = false }: { page?: number; refreshList?: boolean } = {},
   ): Promise<void> {
     if (this._items.length > 0 && !refreshList) return;
-    this.lastPage = page;
+    if (page === 1) this.listGeneration++;
+    const generation = this.listGeneration;
+    this.running++;
     this.updateLoading(true);
+    const query = filter.copyWith({ search: this.searchController.text });
     try {
-      const query = filter.copyWith({ search: this.searchController.text });
       const params = query.toJson();
       const ordering = query.orderingText();
       if (ordering !== '') params.push(['ordering', ordering]);
@@ -93,15 +105,24 @@ export class Routes extends ChangeNotifier {
       const answer = await fetchJson(builtAddress('/api/routes/route_list', params), {
         headers: jsonHeaders(this.authToken),
       });
-      if (answer === null) return;
+      if (answer === null || generation !== this.listGeneration) return;
       this.currentFilter.value = query;
       const results = isJsonObject(answer) ? answer.results : undefined;
       if (!Array.isArray(results))
         throw new Error('Route list: "results" is missing or not a list');
       const read = results.map((json) => Route.fromJson(json));
       this._items = page === 1 ? read : [...this._items, ...read];
+      this.lastPage = page;
+      this.failedLoad = null;
+    } catch (error) {
+      // An overtaken load's failure belongs to no list any more.
+      if (generation !== this.listGeneration) return;
+      this.failedLoad = { filter, page, error };
+      throw error;
     } finally {
-      this.updateLoading(false);
+      this.running--;
+      // Overlapping loads: the spinner stays until the last one ends.
+      this.updateLoading(this.running > 0);
     }
   }
 }

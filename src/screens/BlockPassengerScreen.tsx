@@ -3,7 +3,7 @@ import { useReader } from '../providers/holderTree';
 import { Carpool } from '../providers/carpool';
 import { EventDetails } from '../providers/eventDetails';
 import { developerLog } from '../providers/api';
-import { failureText } from '../widgets/common/feedback';
+import { errorDetail } from '../widgets/common/feedback';
 import { RemovalScreen } from '../widgets/common/RemovalScreen';
 
 interface BlockPassengerArgument {
@@ -25,7 +25,7 @@ export function BlockPassengerScreen() {
     read(Carpool)
       .fetchAndSetCarpool(arg.event_id)
       .then(() => read(EventDetails).fetchAndSetEventDetails(arg.event_id))
-      .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + failureText(e)));
+      .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + errorDetail(e)));
   }
 
   return (

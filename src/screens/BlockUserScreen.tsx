@@ -3,7 +3,7 @@ import { useReader } from '../providers/holderTree';
 import { Auth } from '../providers/auth';
 import { EventDetails } from '../providers/eventDetails';
 import { developerLog } from '../providers/api';
-import { failureText } from '../widgets/common/feedback';
+import { errorDetail } from '../widgets/common/feedback';
 import { RemovalScreen } from '../widgets/common/RemovalScreen';
 
 interface BlockUserArgument {
@@ -26,7 +26,7 @@ export function BlockUserScreen() {
     });
     details
       .fetchAndSetEventDetails(arg.event_id)
-      .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + failureText(e)));
+      .catch((e: unknown) => developerLog('Reloading after a removal failed: ' + errorDetail(e)));
   }
 
   return (

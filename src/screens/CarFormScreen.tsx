@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, saveOutline } from 'ionicons/icons';
 import { FontAwesomeIcon } from '../widgets/common/FontAwesomeIcon';
 import {
@@ -16,8 +16,9 @@ import { Carpool } from '../providers/carpool';
 import { developerLog } from '../providers/api';
 import type { Car } from '../models/Car';
 import { PageHeader } from '../widgets/common/PageHeader';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { errorDetail, failureText, useAlert, useConfirmDialog } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
+import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { CarFormField } from '../widgets/carForm/CarFormField';
 import { minLengthError } from '../widgets/common/formChecks';
 import { FormCard } from '../widgets/common/FormCard';
@@ -48,9 +49,11 @@ export function CarFormScreen() {
   const read = useReader();
   const mounted = useMounted();
   const alert = useAlert();
-  const [presentConfirm] = useIonAlert();
+  const confirm = useConfirmDialog('carpool', 'car-form-delete-confirm');
 
-  const [isLoading, setLoading] = useState(false);
+  // One request at a time from every control of the form: the app-bar "Save", the wide button
+  // and "Delete Car" alike.
+  const { running: isLoading, run } = useSubmitOnce();
   // Filled from the car once, on the first build; later rebuilds keep what was typed.
   const [contactDetails, setContactDetails] = useState(given?.contactDetails ?? '');
   const [carDescription, setCarDescription] = useState(given?.carDescription ?? '');
@@ -65,21 +68,21 @@ export function CarFormScreen() {
   const [dialog, setDialog] = useState<'price' | 'time' | null>(null);
 
   async function send(request: () => Promise<void>, reloadEventId: number): Promise<void> {
-    setLoading(true);
     try {
       await request();
-      read(Carpool)
-        .fetchAndSetCarpool(reloadEventId)
-        .catch((e: unknown) => developerLog('Reloading the cars failed: ' + failureText(e)));
-      await pop();
     } catch (error) {
       if (mounted.current) alert(failureText(error));
-    } finally {
-      if (mounted.current) setLoading(false);
+      return;
     }
+    read(Carpool)
+      .fetchAndSetCarpool(reloadEventId)
+      .catch((e: unknown) => developerLog('Reloading the cars failed: ' + errorDetail(e)));
+    await pop();
   }
 
-  function save(): void {
+  const save = () => void run(saveCar);
+
+  async function saveCar(): Promise<void> {
     const error = minLengthError(meetingPoint, 10);
     setPointError(error);
     if (error) return;
@@ -97,29 +100,17 @@ export function CarFormScreen() {
       seats,
     ] as const;
     const carpool = read(Carpool);
-    if (given) void send(() => carpool.editCar(given.carId, ...fields), given.eventId);
-    else void send(() => carpool.addCar(eventId, ...fields), eventId);
+    if (given) await send(() => carpool.editCar(given.carId, ...fields), given.eventId);
+    else await send(() => carpool.addCar(eventId, ...fields), eventId);
   }
 
-  function showDeleteCar(target: Car): void {
-    void presentConfirm({
-      header: 'Delete this car?',
-      message: 'Are you sure that you want to delete this car?',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
-        {
-          text: 'CONFIRM',
-          cssClass: 'car-form-delete-confirm',
-          handler: () => {
-            setTimeout(
-              () => void send(() => read(Carpool).deleteCar(target.carId), target.eventId),
-              0,
-            );
-          },
-        },
-      ],
+  const showDeleteCar = (target: Car) =>
+    confirm('Delete this car?', 'Are you sure that you want to delete this car?', () => {
+      setTimeout(
+        () => void run(() => send(() => read(Carpool).deleteCar(target.carId), target.eventId)),
+        0,
+      );
     });
-  }
 
   return (
     <>

@@ -71,17 +71,29 @@ describe('EventDetailScreen', () => {
     await unmount();
   });
 
+  it('shows its spinner and a way out while the first answer is still awaited', async () => {
+    heldAnswers();
+    const { host, unmount } = await showScreen(7);
+    expect(host.querySelector('[aria-label="Loading"]')).not.toBeNull();
+    expect(host.querySelector('[aria-label="Close"]')).not.toBeNull();
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+    await unmount();
+  });
+
   it.each([
-    ['an answer without an event', null, 'The event could not be loaded.'],
-    ['a record the reader refuses', { id: 7 }, '"num_of_days"'],
-  ])('after %s it offers a way back and says why', async (_case, body, text) => {
+    ['an answer without an event', null, ''],
+    ['a record the reader refuses', { id: 7 }, 'Something went wrong. Please try again later.'],
+  ])('after %s it offers a way back in member words', async (_case, body, text) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const answer = heldAnswers();
     const { host, unmount } = await showScreen(7);
-    expect(host.querySelector('[aria-label="Close"]')).toBeNull();
     await answer(7, body);
-    expect(host.querySelector('[role="alert"]')?.textContent).toContain(text);
+    const alert = host.querySelector('[role="alert"]')?.textContent ?? '';
+    expect(alert).toBe('The event could not be loaded.' + text);
     expect(host.querySelector('[aria-label="Close"]')).not.toBeNull();
     expect(host.querySelector('[aria-label="Loading"]')).toBeNull();
+    // What the reader found wrong is for the developer log only.
+    if (body !== null) expect(log.mock.calls.join('\n')).toContain('"num_of_days"');
     await unmount();
   });
 });

@@ -60,6 +60,9 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The opening fetch sets the holder's flag quietly, so the screen covers itself until it ends.
+  const waitingFirst = event === undefined && !ended;
+
   const uploadPictures = (item: EventDetailsItem) => {
     void pushUntilClosed(() => pushNamed('/upload-pictures', item.id)).then(async () => {
       const holder = read(EventDetails);
@@ -74,16 +77,18 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
       {event ? (
         <DetailPage event={event} onUpload={() => uploadPictures(event)} />
       ) : (
-        // Nothing to show (a failure, or an answer without an event): never a blank page.
-        ended &&
-        !details.isLoading && (
-          <div className="vd-detail-failure" role="alert">
-            <CloseButton />
-            <p>{failure ?? 'The event could not be loaded.'}</p>
-          </div>
-        )
+        // Never a blank page: while waiting and after a failure the member can always leave.
+        <div className="vd-detail-waiting">
+          <CloseButton />
+          {ended && !details.isLoading && (
+            <div className="vd-detail-failure" role="alert">
+              <p>The event could not be loaded.</p>
+              {failure !== null && <p>{failure}</p>}
+            </div>
+          )}
+        </div>
       )}
-      {details.isLoading && (
+      {(details.isLoading || waitingFirst) && (
         <div
           className="vd-loading-overlay"
           style={{ background: palette.black.withOpacity(event ? 0.45 : 0.12).css }}

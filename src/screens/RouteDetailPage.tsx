@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import type { Route } from '../models/Route';
 import { saveRouteTrack } from '../platform/files';
@@ -6,6 +5,7 @@ import { appIcons } from '../assets/icons';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { useSnackBar } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
+import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { IconWithText } from '../widgets/shared/IconWithText';
 import { BestSeasonWidget } from '../widgets/routes/BestSeasonWidget';
 import { RouteHtml } from '../widgets/routes/RouteHtml';
@@ -23,27 +23,22 @@ import '../widgets/routes/routes.css';
 
 /** One catalogue route in full, as it was fetched; the page never reloads it. */
 export function RouteDetailPage({ route }: { route: Route }) {
-  const [isLoading, setLoading] = useState(false);
+  // One save at a time: a double tap writes one file.
+  const { running: isLoading, run } = useSubmitOnce();
   const mounted = useMounted();
   const snack = useSnackBar();
   const author = route.author;
 
-  const onTapSaveXml = () => {
-    setLoading(true);
-    saveRouteTrack(route.title, route.gpx).then(
-      () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        snack('Successfully downloaded!', 2000);
-      },
-      // A failed save must not leave the spinner over the page for good.
-      () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        snack('The GPX file could not be saved.', 2000);
-      },
-    );
-  };
+  const onTapSaveXml = () =>
+    void run(async () => {
+      try {
+        await saveRouteTrack(route.title, route.gpx);
+      } catch {
+        if (mounted.current) snack('The GPX file could not be saved.', 2000);
+        return;
+      }
+      if (mounted.current) snack('Successfully downloaded!', 2000);
+    });
 
   return (
     <>

@@ -13,8 +13,10 @@ import { openRouteDetail } from '../pages';
 import { RouteDetail } from '../providers/routeDetail';
 import { Routes } from '../providers/routes';
 import { useReader, useWatch } from '../providers/holderTree';
-import { useSnackBar } from '../widgets/common/feedback';
+import { failureText, useSnackBar } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
+import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
+import { LoadFailure } from '../widgets/common/LoadFailure';
 import { FilterSection } from '../widgets/routes/FilterSection';
 import { RouteItem } from '../widgets/routes/RouteItem';
 import '../widgets/routes/routes.css';
@@ -27,6 +29,7 @@ export function RoutesListScreen() {
   const read = useReader();
   const snack = useSnackBar();
   const mounted = useMounted();
+  const opening = useSubmitOnce();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const lastScrollTop = useRef(0);
 
@@ -52,6 +55,8 @@ export function RoutesListScreen() {
       const end = el.scrollHeight - el.clientHeight;
       if (end <= 0 || Math.ceil(top) < end) return;
       const holder = read(Routes);
+      // A first page under way decides the list: a next page of the old query must wait.
+      if (holder.isLoading || holder.failedLoad) return;
       holder
         .fetchAndSetRoutes(holder.currentFilter.value, {
           page: holder.lastPage + 1,
@@ -68,21 +73,34 @@ export function RoutesListScreen() {
       .finally(() => void e.detail.complete());
   };
 
-  const onTapDetail = (route: Route) => {
-    read(Routes).updateLoading(true);
-    read(RouteDetail)
-      .fetchRouteDetail(route.id)
-      .then(
-        (found) => {
-          read(Routes).updateLoading(false);
-          if (!mounted.current) return;
-          if (found === undefined) snack("Can't get route detail");
-          else void openRouteDetail(found);
-        },
-        // No answer: nothing to open, only the spinner goes.
-        () => read(Routes).updateLoading(false),
-      );
+  const tryAgain = () => {
+    const failed = read(Routes).failedLoad;
+    if (!failed) return;
+    read(Routes)
+      .fetchAndSetRoutes(failed.filter, { page: failed.page, refreshList: true })
+      .catch(() => undefined);
   };
+
+  // One route opens at a time: a second tap while it is fetched opens nothing more.
+  const onTapDetail = (route: Route) =>
+    void opening.run(async () => {
+      read(Routes).updateLoading(true);
+      try {
+        const found = await read(RouteDetail).fetchRouteDetail(route.id);
+        if (!mounted.current) return;
+        if (found === undefined) snack("Can't get route detail");
+        else void openRouteDetail(found);
+      } catch (error) {
+        // Tapping the route again tries again.
+        if (mounted.current) snack(`The route could not be loaded. ${failureText(error)}`);
+      } finally {
+        read(Routes).updateLoading(false);
+      }
+    });
+
+  const failed = routes.failedLoad;
+  // A failed new query must not pass the last query's routes off as its answer.
+  const listShown = failed === null || failed.page > 1;
 
   return (
     <IonContent ref={contentRef} scrollEvents onIonScroll={onScroll} className="vd-routes-content">
@@ -90,13 +108,17 @@ export function RoutesListScreen() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vd-routes-list">
-        {items.map((route) => (
-          // The card's inner controls take their own taps; the rest opens the detail page.
-          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-          <div key={route.id} data-testid="route-card" onClick={() => onTapDetail(route)}>
-            <RouteItem route={route} />
-          </div>
-        ))}
+        {listShown &&
+          items.map((route) => (
+            // The card's inner controls take their own taps; the rest opens the detail page.
+            // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+            <div key={route.id} data-testid="route-card" onClick={() => onTapDetail(route)}>
+              <RouteItem route={route} />
+            </div>
+          ))}
+        {failed && !routes.isLoading && (
+          <LoadFailure what="The routes" error={failed.error} onRetry={tryAgain} />
+        )}
       </div>
       <div slot="fixed" className="vd-routes-filter-layer">
         <FilterSection />

@@ -7,7 +7,7 @@ import { Auth } from '../providers/auth';
 import { EventDetails } from '../providers/eventDetails';
 import { useReader } from '../providers/holderTree';
 import { CarFormField } from '../widgets/carForm/CarFormField';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { errorDetail, useAlert } from '../widgets/common/feedback';
 import { FormCard, SubmitButton } from '../widgets/common/FormCard';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { useMounted } from '../widgets/common/useMounted';
@@ -50,7 +50,7 @@ export function SendMessageScreen() {
           subject,
         );
       } catch (e) {
-        console.log('error occured: ' + failureText(e));
+        console.log('error occured: ' + errorDetail(e));
         if (mounted.current) alert("Couldn't send message, please try later!");
         return;
       }

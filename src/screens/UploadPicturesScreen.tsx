@@ -6,14 +6,10 @@ import { EventDetails } from '../providers/eventDetails';
 import { useReader } from '../providers/holderTree';
 import { imagePicker, releasePickedImage, type PickedImage } from '../platform/imagePicker';
 import { PageHeader } from '../widgets/common/PageHeader';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { failureText, memberFailureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
-import {
-  memberFailureText,
-  uploadFailureMessage,
-  uploadInOrder,
-} from '../widgets/pictures/uploadQueue';
+import { uploadFailureMessage, uploadInOrder } from '../widgets/pictures/uploadQueue';
 import '../widgets/pictures/pictures.css';
 
 /** The picker's reduction of the pictures it hands over, where the platform reduces them. */
@@ -97,7 +93,7 @@ function UploadPictures({ eventId }: { eventId: number }) {
         setPictures((list) => list.filter((p) => !outcome.accepted.includes(p)));
       }
       if ('failure' in outcome) {
-        const text = memberFailureText(outcome.failure, 'The service could not be reached');
+        const text = failureText(outcome.failure);
         alert(uploadFailureMessage(text, outcome.accepted.length, batch.length));
         return;
       }

@@ -3,12 +3,13 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { Auth } from '../providers/auth';
 import { serviceWebRoot } from '../providers/api';
-import { useReader } from '../providers/holderTree';
+import { useRead, useReader } from '../providers/holderTree';
 import { pushNamed } from '../navigation';
 import { createGoogleSignIn } from '../platform/googleSignIn';
 import { launchUrl } from '../platform/launcher';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { errorDetail, failureText, useAlert } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
+import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { GoogleButton } from '../widgets/auth/GoogleButton';
 import { SecretLoader } from '../widgets/auth/secretLoader';
@@ -19,15 +20,17 @@ const privacyUrl = `${serviceWebRoot}/routes/data_protection`;
 
 function openOutside(event: MouseEvent<HTMLAnchorElement>, url: string) {
   event.preventDefault();
-  launchUrl(url).catch((error: unknown) => console.log(failureText(error)));
+  launchUrl(url).catch((error: unknown) => console.log(errorDetail(error)));
 }
 
 /** The signed-out home: the e-mail way in, Google sign-in and the legal links. */
 export function WelcomeScreen() {
   const read = useReader();
+  const signOutNote = useRead(Auth).signOutNote;
   const alert = useAlert();
   const [googleSignIn] = useState(createGoogleSignIn);
   const [isLoading, setLoading] = useState(false);
+  const google = useSubmitOnce();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -57,7 +60,7 @@ export function WelcomeScreen() {
       try {
         account = await googleSignIn.signIn();
       } catch (error) {
-        console.log(`error occured: ${failureText(error)}`);
+        console.log(`error occured: ${errorDetail(error)}`);
         if (mounted.current) alert(`Error occured: ${failureText(error)}`);
         return;
       }
@@ -66,7 +69,7 @@ export function WelcomeScreen() {
       try {
         accessToken = (await account.authentication()).accessToken;
       } catch (error) {
-        console.log(`inner error: ${failureText(error)}`);
+        console.log(`inner error: ${errorDetail(error)}`);
         if (mounted.current)
           alert(`Inner error: Couldn't authenitcate, please try later! ${failureText(error)}`);
         return;
@@ -93,6 +96,11 @@ export function WelcomeScreen() {
       <IonContent>
         <div className="welcome-screen">
           <div>
+            {signOutNote !== null && (
+              <p className="welcome-note" role="status">
+                {signOutNote}
+              </p>
+            )}
             <h1 className="welcome-headline">Unlock the best of Vandrello</h1>
             <p className="welcome-text">
               Join an event with outdoor enthusiasts, make new friends, track your fitness, and more
@@ -107,7 +115,11 @@ export function WelcomeScreen() {
               <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
               Get going with Email
             </IonButton>
-            <GoogleButton onClick={() => void signInWithGoogle()} />
+            <GoogleButton
+              available={googleSignIn.available}
+              // One chooser at a time: a second tap while one is open does nothing.
+              onClick={() => void google.run(signInWithGoogle)}
+            />
           </div>
           <p className="welcome-legal">
             By proceeding, you agree to our{' '}

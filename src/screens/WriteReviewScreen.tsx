@@ -14,7 +14,7 @@ import { Auth } from '../providers/auth';
 import { EventDetails } from '../providers/eventDetails';
 import { useReader } from '../providers/holderTree';
 import { CarFormField } from '../widgets/carForm/CarFormField';
-import { failureText, useAlert } from '../widgets/common/feedback';
+import { errorDetail, useAlert } from '../widgets/common/feedback';
 import { lengthCounter, minLengthError } from '../widgets/common/formChecks';
 import { FormCard, SubmitButton } from '../widgets/common/FormCard';
 import { PageHeader } from '../widgets/common/PageHeader';
@@ -73,7 +73,7 @@ export function WriteReviewScreen() {
           attendance,
         );
       } catch (e) {
-        console.log('error occured: ' + failureText(e));
+        console.log('error occured: ' + errorDetail(e));
         // A refusal is no confirmation: the member keeps the review to try again.
         if (mounted.current) alert(reviewFailureText(e));
         return;

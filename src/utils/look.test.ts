@@ -3,7 +3,7 @@ import { activityCodes, activityIcons, activityNames } from './activities';
 import { HexColor, sacScaleColor, sacScaleColors } from './colors';
 import { FormatError } from './formatError';
 import { pointScale, spPx } from './sizing';
-import { imageString, thousandNumber } from './strings';
+import { imageString, thousandNumber, thumbString } from './strings';
 
 describe('HexColor', () => {
   it.each([
@@ -106,13 +106,19 @@ describe('strings', () => {
     },
   );
 
-  it('joins a picture path to the web root with one "/"', () => {
-    expect(imageString('media/a.png', 'https://svc.example')).toBe(
-      'https://svc.example/media/a.png',
+  it.each([
+    ['media/a.png', 'https://svc.example'],
+    ['/media/a.png', 'https://svc.example'],
+    ['media/a.png', 'https://svc.example/'],
+  ])('joins the picture path %s to %s with exactly one "/"', (path, root) => {
+    expect(imageString(path, root)).toBe('https://svc.example/media/a.png');
+  });
+
+  it('appends a "thumb" path to the web root as it stands', () => {
+    expect(thumbString('/media/t.png', 'https://svc.example')).toBe(
+      'https://svc.example/media/t.png',
     );
-    expect(imageString('/media/a.png', 'https://svc.example')).toBe(
-      'https://svc.example//media/a.png',
-    );
+    expect(thumbString('t.png', 'https://svc.example')).toBe('https://svc.examplet.png');
   });
 });
 

@@ -1,9 +1,18 @@
 import { serviceWebRoot } from '../providers/api';
 import { FormatError } from './formatError';
 
-/** Absolute address of a picture whose path the service gives relative to its web root. */
+/**
+ * Absolute address of a picture whose path the service gives relative to its web root, joined
+ * with exactly one "/": the service writes some paths with a leading "/" and some without, and
+ * "//media/..." fails on many servers.
+ */
 export function imageString(path: string, webRoot: string = serviceWebRoot): string {
-  return webRoot + '/' + path;
+  return webRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/** Address of an uploaded event picture's "thumb" path: appended to the web root as it stands. */
+export function thumbString(path: string, webRoot: string = serviceWebRoot): string {
+  return webRoot + path;
 }
 
 // A plain decimal: Number() alone would take "", " ", "0x1F" and "Infinity".

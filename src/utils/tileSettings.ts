@@ -2,24 +2,13 @@ import { defaultSettings, type GpxViewSettings } from '@vandrello/gpx-view';
 import { location } from '../platform/location';
 import { serviceWebRoot } from '../providers/api';
 import { defaultTileUserAgent } from './tileUserAgent';
+import { standInSatelliteUrl } from './standInTiles';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
-}
-
-/** The stand-in's satellite address: "{s}" in the host, which *.localhost resolves to loopback. */
-function standInSatellite(): string {
-  try {
-    const root = new URL(serviceWebRoot);
-    const local = root.hostname === '127.0.0.1' || root.hostname === 'localhost';
-    const host = local ? '{s}.localhost' : '{s}.' + root.hostname;
-    return `${root.protocol}//${host}${root.port ? ':' + root.port : ''}/tiles/satellite/wms/?`;
-  } catch {
-    return '';
-  }
 }
 
 /** Map tile servers and the "User-Agent" value of tile requests; each a build-time setting. */
@@ -34,7 +23,7 @@ export function tileSettings(): TileSettings {
   return {
     trailTileUrl: setting('VITE_TRAIL_TILE_URL', serviceWebRoot + '/tiles/trail'),
     // The WMS address keeps its closing "/wms/?".
-    satelliteWmsUrl: env.VITE_SATELLITE_WMS_URL || standInSatellite(),
+    satelliteWmsUrl: env.VITE_SATELLITE_WMS_URL || standInSatelliteUrl(serviceWebRoot),
     fallbackTileUrl: setting('VITE_FALLBACK_TILE_URL', serviceWebRoot + '/tiles/fallback'),
     userAgent: setting('VITE_TILE_USER_AGENT', defaultTileUserAgent),
   };

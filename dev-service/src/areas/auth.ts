@@ -10,15 +10,24 @@ function textField(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
+const unknownMemberHash = 'scrypt:0000000000000000:' + '0'.repeat(64);
+
 export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/routes/login/', async (request) => {
     const body = objectBody(request.body);
     const email = typeof body.username === 'string' ? body.username : '';
     const password = typeof body.password === 'string' ? body.password : '';
+    const throttle = ctx.members.signInThrottle;
+    const wait = throttle.delayMs(email);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const member = ctx.members.byEmail(email);
-    if (!member || !passwordMatches(password, member.passwordHash) || !member.active) {
+    // An unknown e-mail costs the same hashing, so the answer time tells nothing.
+    const matches = await passwordMatches(password, member?.passwordHash ?? unknownMemberHash);
+    if (!member || !matches || !member.active) {
+      throttle.failed(email);
       throw new HttpError(400, 'Unable to log in with provided credentials.');
     }
+    throttle.succeeded(email);
     return { token: ctx.members.issueToken(member), pk: member.id };
   });
 
@@ -38,7 +47,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
       email,
       firstName,
       lastName,
-      passwordHash: hashPassword(password),
+      passwordHash: await hashPassword(password),
       active: false,
       picture: null,
     });

@@ -21,6 +21,17 @@ describe('the chart reading', () => {
     expect(track.statistics.rating).toBe('4');
   });
 
+  it('reads only the first attribute of each statistics element', () => {
+    const track = readChartTrack(
+      gpxDoc(`${pt(1, 1, 1)}<extensions><ext:vd>
+        <ext:statistics ext:dist="12.3" ext:rating="9"/>
+        <ext:statistics ext:rating="4" ext:dist="99"/>
+      </ext:vd></extensions>`),
+    );
+    // Every attribute read would give dist 99: the second element's dist comes second.
+    expect([track.statistics.dist, track.statistics.rating]).toEqual(['12.3', '4']);
+  });
+
   it('takes the first child of a point whatever its name, and reads peaks', () => {
     const track = readChartTrack(
       gpxDoc(`<trk><trkseg><trkpt lat="1" lon="2"><height> 712.5 </height><ele>9</ele></trkpt></trkseg></trk>

@@ -14,9 +14,21 @@ function useNarrowScreen(): boolean {
   return narrow;
 }
 
-/** The dark Google sign-in button; "Sign in" alone on screens under 350 pixels. */
-export function GoogleButton({ onClick }: { onClick: () => void }) {
+/** What the button says in a build that cannot sign in with Google. */
+export const googleUnavailableText = 'Sign-in with Google is not available';
+
+/**
+ * The dark Google sign-in button; "Sign in" alone on screens under 350 pixels. Where the build
+ * has no Google sign-in it says so and takes no taps.
+ */
+export function GoogleButton({ onClick, available }: { onClick: () => void; available: boolean }) {
   const narrow = useNarrowScreen();
+  if (!available)
+    return (
+      <button type="button" className="google-button" disabled>
+        <span>{googleUnavailableText}</span>
+      </button>
+    );
   return (
     <button type="button" className="google-button" onClick={onClick}>
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">

@@ -5,6 +5,7 @@ import { useReader } from '../../providers/holderTree';
 import { pop } from '../../navigation';
 import { useAlert } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
 import { requiredError, signInEmailError } from './validators';
@@ -20,16 +21,13 @@ export function LoginForm() {
     email: null,
     password: null,
   });
-  const [isLoading, setLoading] = useState(false);
+  const { running, run } = useSubmitOnce();
   const [obscurePassword, setObscurePassword] = useState(true);
 
-  async function submit(event?: FormEvent) {
-    event?.preventDefault();
-    if (isLoading) return;
+  async function submit() {
     const found = { email: signInEmailError(email), password: requiredError(password) };
     setErrors(found);
     if (found.email || found.password) return;
-    setLoading(true);
     let signedIn = false;
     try {
       await read(Auth).signin(email, password);
@@ -37,18 +35,19 @@ export function LoginForm() {
     } catch {
       if (mounted.current) alert("Couldn't authenticate, please try later!", 'An error occuredd!');
     }
-    if (!mounted.current) return;
-    setLoading(false);
     // The tab shell is the home by now; closing this screen uncovers it.
-    if (signedIn) await pop();
+    if (signedIn && mounted.current) await pop();
   }
 
   return (
     <AuthCard
       action="Sign in"
       busyLabel="Signing in"
-      isLoading={isLoading}
-      onSubmit={(event) => void submit(event)}
+      isLoading={running}
+      onSubmit={(event?: FormEvent) => {
+        event?.preventDefault();
+        void run(submit);
+      }}
     >
       <AuthField
         label="Email address"

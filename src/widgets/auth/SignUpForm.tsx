@@ -4,6 +4,7 @@ import { Auth } from '../../providers/auth';
 import { useReader } from '../../providers/holderTree';
 import { useAlert } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
 import { accountBoxIcon } from './accountBoxIcon';
@@ -31,7 +32,7 @@ export function SignUpForm() {
   const mounted = useMounted();
   const [fields, setFields] = useState<Fields>(empty);
   const [errors, setErrors] = useState<Errors>({});
-  const [isLoading, setLoading] = useState(false);
+  const { running, run } = useSubmitOnce();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
 
@@ -41,9 +42,7 @@ export function SignUpForm() {
     error: errors[name] ?? null,
   });
 
-  async function submit(event?: FormEvent) {
-    event?.preventDefault();
-    if (isLoading) return;
+  async function submit() {
     const found = validate(fields);
     setErrors(found);
     if (Object.values(found).some((message) => message)) return;
@@ -53,7 +52,6 @@ export function SignUpForm() {
       email: fields.email,
       password: fields.password,
     };
-    setLoading(true);
     try {
       const { firstName, lastName, email, password } = formData;
       await read(Auth).signup(firstName, lastName, email, password);
@@ -65,15 +63,17 @@ export function SignUpForm() {
     } catch {
       if (mounted.current) alert("Couldn't Sign up, please try later!");
     }
-    if (mounted.current) setLoading(false);
   }
 
   return (
     <AuthCard
       action="Sign up"
       busyLabel="Signing up"
-      isLoading={isLoading}
-      onSubmit={(event) => void submit(event)}
+      isLoading={running}
+      onSubmit={(event?: FormEvent) => {
+        event?.preventDefault();
+        void run(submit);
+      }}
     >
       <AuthField
         label="First Name"

@@ -1,8 +1,8 @@
-import { IonButton, useIonAlert } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useReader } from '../../providers/holderTree';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { useSnackBar } from '../common/feedback';
+import { useConfirmDialog, useSnackBar } from '../common/feedback';
 import { CarpoolSpinner, useCarpoolChange } from './useCarpoolChange';
 import './carpool.css';
 
@@ -19,7 +19,7 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
   const { isLoading, run } = useCarpoolChange();
   const read = useReader();
   const snack = useSnackBar();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmDialog('carpool');
 
   // Cars first, then the event; a failing refresh ends the chain without the success message.
   function change(join: boolean): Promise<void> {
@@ -35,23 +35,11 @@ export function CarpoolJoinButton({ isPassenger, carId, eventId, expand }: Props
     });
   }
 
-  function showUnjoinDialog(): void {
-    void presentAlert({
-      header: 'Unjoin car?',
-      message: 'Are you sure you want to unjoin this car?',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'carpool-dialog-cancel' },
-        {
-          text: 'CONFIRM',
-          cssClass: 'carpool-dialog-confirm',
-          // The dialog closes first, then the seat is given up.
-          handler: () => {
-            setTimeout(() => void change(false), 0);
-          },
-        },
-      ],
+  // The dialog closes first, then the seat is given up.
+  const showUnjoinDialog = () =>
+    confirm('Unjoin car?', 'Are you sure you want to unjoin this car?', () => {
+      setTimeout(() => void change(false), 0);
     });
-  }
 
   if (isLoading) return <CarpoolSpinner />;
   return (

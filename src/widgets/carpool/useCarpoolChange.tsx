@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { failureText } from '../common/feedback';
+import { errorDetail, failureText } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 
 interface ChangeSteps {
   /** The request that changes the carpool. */
@@ -19,29 +19,28 @@ interface ChangeSteps {
  * background. A failing refresh is only logged: the change itself went through.
  */
 export function useCarpoolChange() {
-  const [isLoading, setLoading] = useState(false);
+  const { running: isLoading, run: once } = useSubmitOnce();
   const mounted = useMounted();
 
+  // A second tap while the change is sent is ignored; the refresh runs after the spinner went.
   async function run(steps: ChangeSteps): Promise<void> {
-    setLoading(true);
-    try {
-      await steps.send();
-    } catch (error) {
-      if (mounted.current) {
-        steps.failed(failureText(error));
-        setLoading(false);
+    const sent = await once(async () => {
+      try {
+        await steps.send();
+        return true;
+      } catch (error) {
+        if (mounted.current) steps.failed(failureText(error));
+        return false;
       }
-      return;
-    }
-    if (mounted.current) setLoading(false);
-    void refresh(steps);
+    });
+    if (sent) void refresh(steps);
   }
 
   async function refresh(steps: ChangeSteps): Promise<void> {
     try {
       await steps.refresh();
     } catch (error) {
-      console.log('error occured: ' + failureText(error));
+      console.log('error occured: ' + errorDetail(error));
       return;
     }
     if (mounted.current) steps.refreshed();

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Comment } from '../../models/Comment';
-import type { JsonMap } from '../../models/Event';
+import type { Comment } from '../../models/Comment';
 import { CommentBody } from './CommentBody';
 import { CommentForm } from './CommentForm';
 import { ownerView } from './CommentOwner';
 import { useCommentActions } from './commentActions';
 import { replyParentId } from './timeInfo';
 
-/** One reply, read from its raw object on every build. */
-export function ChildComment({ commentData, eventId }: { commentData: JsonMap; eventId: number }) {
+/** One reply, read (and checked) when the comments arrived. */
+export function ChildComment({ comment, eventId }: { comment: Comment; eventId: number }) {
   const [showReplyForm, setShowReplyForm] = useState(false);
   const { react, report } = useCommentActions(eventId);
-  const comment = Comment.fromJson(commentData);
   return (
     <li className="vd-comment-child">
       <CommentBody

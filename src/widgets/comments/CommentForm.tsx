@@ -5,6 +5,7 @@ import { Comments } from '../../providers/comments';
 import { useReader } from '../../providers/holderTree';
 import { failureText, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 
 /** Writes a new comment (no parent) or a reply (the top-level comment's id). */
 export function CommentForm({
@@ -19,7 +20,7 @@ export function CommentForm({
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const [isLoading, setLoading] = useState(false);
+  const { running: isLoading, run } = useSubmitOnce();
   const isReply = parentCommentId !== undefined;
 
   const submit = async () => {
@@ -29,7 +30,6 @@ export function CommentForm({
       return;
     }
     setInvalid(false);
-    setLoading(true);
     const holder = read(Comments);
     try {
       await holder.addComment(eventId, text, parentCommentId ?? -1);
@@ -38,8 +38,6 @@ export function CommentForm({
       snack('Successfully Commented!', 2000);
     } catch (error) {
       snack(failureText(error));
-    } finally {
-      if (mounted.current) setLoading(false);
     }
   };
 
@@ -57,7 +55,7 @@ export function CommentForm({
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void submit();
+        void run(submit);
       }}
     >
       <div className="vd-comment-form-row">

@@ -14,7 +14,7 @@ export function TopLevelComment({ comment, eventId }: { comment: Comment; eventI
   const [showReplyForm, setShowReplyForm] = useState(false);
   const [showReplies, setShowReplies] = useState(false);
   const { react, report } = useCommentActions(eventId);
-  const replies = comment.childComments ?? [];
+  const replies = comment.replies;
   return (
     <article className="vd-comment-top" aria-label={`Comment ${comment.id}`}>
       <CommentBody
@@ -39,12 +39,8 @@ export function TopLevelComment({ comment, eventId }: { comment: Comment; eventI
       )}
       {showReplies && (
         <ul className="vd-comment-children" aria-label="Replies">
-          {replies.map((reply, i) => (
-            <ChildComment
-              key={typeof reply.id === 'number' ? reply.id : `at-${i}`}
-              commentData={reply}
-              eventId={eventId}
-            />
+          {replies.map((reply) => (
+            <ChildComment key={reply.id} comment={reply} eventId={eventId} />
           ))}
         </ul>
       )}

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { developerLog } from '../../providers/api';
-import { failureText } from './feedback';
+import { errorDetail } from './feedback';
 import { PageHeader } from './PageHeader';
 import '../shared/shared.css';
 
@@ -30,7 +30,7 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    developerLog('A page failed to draw: ' + failureText(error) + (info.componentStack ?? ''));
+    developerLog('A page failed to draw: ' + errorDetail(error) + (info.componentStack ?? ''));
     this.props.onError?.();
   }
 

@@ -1,6 +1,9 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import { developerLog, ServiceError } from '../../providers/api';
+import { useSubmitOnce } from './useSubmitOnce';
+import { ConnectionError, ServiceError, developerLog, errorDetail } from '../../providers/api';
+
+export { errorDetail };
 
 /** The toolkit's default snack bar time, for snack bars whose time no screen names. */
 export const defaultSnackMs = 4000;
@@ -37,10 +40,52 @@ export function useAlert(): (message: string, title?: string) => void {
   );
 }
 
-/** The text of a failure, for showing; never a stack. */
+/**
+ * The "CANCEL" / "CONFIRM" question before a change. One dialog at a time: a double tap must not
+ * stack a second one over the first. `look` names the buttons' classes: "join" gives
+ * "join-dialog-cancel" and "join-dialog-confirm"; `confirmClass` overrides the second.
+ */
+export function useConfirmDialog(
+  look: string,
+  confirmClass = `${look}-dialog-confirm`,
+): (header: string, message: string, onConfirm: () => void) => void {
+  const [present] = useIonAlert();
+  const { run } = useSubmitOnce();
+  return useCallback(
+    (header: string, message: string, onConfirm: () => void) =>
+      void run(
+        () =>
+          new Promise<void>((closed) => {
+            void present({
+              header,
+              message,
+              buttons: [
+                { text: 'CANCEL', role: 'cancel', cssClass: `${look}-dialog-cancel` },
+                { text: 'CONFIRM', cssClass: confirmClass, handler: onConfirm },
+              ],
+              onDidDismiss: () => closed(),
+            });
+          }),
+      ),
+    [present, run, look, confirmClass],
+  );
+}
+
+/** What a member reads when the service could not be reached in time. */
+export const connectionFailureText = 'No connection to the service. Please try again later.';
+
+/** What a member reads when an answer could not be read; the details go to the developer log. */
+export const unreadableFailureText = 'Something went wrong. Please try again later.';
+
+/**
+ * The text of a failure, for showing to the member: the service's own words, or a short text
+ * of ours. Parser and model errors are not for members: they go to the developer log.
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (error instanceof ServiceError) return error.message;
+  if (error instanceof ConnectionError) return connectionFailureText;
+  developerLog('Failure: ' + errorDetail(error));
+  return unreadableFailureText;
 }
 
 /**
@@ -50,6 +95,6 @@ export function failureText(error: unknown): string {
  */
 export function memberFailureText(error: unknown, fallback: string): string {
   if (error instanceof ServiceError && error.message !== '') return error.message;
-  developerLog(`${fallback} ${failureText(error)}`);
+  developerLog(`${fallback} ${errorDetail(error)}`);
   return fallback;
 }

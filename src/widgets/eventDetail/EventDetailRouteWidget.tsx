@@ -11,8 +11,9 @@ import { useReader } from '../../providers/holderTree';
 import { RouteDetail } from '../../providers/routeDetail';
 import { openRouteDetail, openRouteMap } from '../../pages';
 import { gpxViewSettings } from '../../utils/tileSettings';
-import { failureText, useSnackBar } from '../common/feedback';
+import { errorDetail, useSnackBar } from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { routeTrackStyle } from '../routes/trackStyle';
 import { readEventRoute } from './eventRoute';
 import './eventRoute.css';
@@ -22,12 +23,24 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
   const read = useReader();
   const snack = useSnackBar();
   const mounted = useMounted();
+  const once = useSubmitOnce();
+  // The page's one loading flag, raised and cleared around each request of the block; cleared
+  // even when the screen has closed, as every block of the page shares it.
+  const run = (task: () => Promise<void>) =>
+    once.run(async () => {
+      read(EventDetails).updateLoading(true);
+      try {
+        await task();
+      } finally {
+        read(EventDetails).updateLoading(false);
+      }
+    });
   const track = useMemo(() => {
     try {
       return readEventRoute(route);
     } catch (error) {
       // A route the block cannot read leaves the block out rather than breaking the page.
-      developerLog('Route block left out: ' + failureText(error));
+      developerLog('Route block left out: ' + errorDetail(error));
       return null;
     }
   }, [route]);
@@ -37,37 +50,34 @@ export function EventDetailRouteWidget({ route }: { route: JsonMap }) {
     void openRouteMap(track.gpx, track.distances);
   };
 
-  const onTapDetail = () => {
-    read(EventDetails).updateLoading(true);
-    void read(RouteDetail)
-      .fetchRouteDetail(track.id)
-      .catch((error: unknown) => {
-        developerLog('Route detail failed: ' + failureText(error));
-        return undefined;
-      })
-      .then((found) => {
-        // The flag is shared by every block of the page: clear it even when the screen has closed.
-        read(EventDetails).updateLoading(false);
-        if (!mounted.current) return;
-        if (!found) snack("Can't get route details");
-        else void openRouteDetail(found);
-      });
-  };
-
-  const onTapDownload = () => {
-    read(EventDetails).updateLoading(true);
-    saveRouteTrack(track.title, track.gpx).then(
-      () => {
-        read(EventDetails).updateLoading(false);
-        if (mounted.current) snack('Successfully downloaded!', 2000);
-      },
-      (error: unknown) => {
-        read(EventDetails).updateLoading(false);
-        developerLog('Track saving failed: ' + failureText(error));
-        if (mounted.current) snack('The GPX file could not be saved.');
-      },
+  // The overlay takes taps only once drawn: a double tap must still fetch or save once.
+  const onTapDetail = () =>
+    void run(() =>
+      read(RouteDetail)
+        .fetchRouteDetail(track.id)
+        .catch((error: unknown) => {
+          developerLog('Route detail failed: ' + errorDetail(error));
+          return undefined;
+        })
+        .then((found) => {
+          if (!mounted.current) return;
+          if (!found) snack("Can't get route details");
+          else void openRouteDetail(found);
+        }),
     );
-  };
+
+  const onTapDownload = () =>
+    void run(() =>
+      saveRouteTrack(track.title, track.gpx).then(
+        () => {
+          if (mounted.current) snack('Successfully downloaded!', 2000);
+        },
+        (error: unknown) => {
+          developerLog('Track saving failed: ' + errorDetail(error));
+          if (mounted.current) snack('The GPX file could not be saved.');
+        },
+      ),
+    );
 
   return (
     <section className="vd-route-block" aria-label="Route" data-testid="route-block">

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { FontAwesomeIcon } from '../common/FontAwesomeIcon';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import type { EventDetailsItem } from '../../models/EventDetailsItem';
@@ -10,8 +10,15 @@ import { useReader } from '../../providers/holderTree';
 import { Auth } from '../../providers/auth';
 import { Carpool } from '../../providers/carpool';
 import { EventDetails } from '../../providers/eventDetails';
-import { failureText, useAlert, useSnackBar } from '../common/feedback';
+import {
+  errorDetail,
+  failureText,
+  useAlert,
+  useConfirmDialog,
+  useSnackBar,
+} from '../common/feedback';
 import { useMounted } from '../common/useMounted';
+import { useSubmitOnce } from '../common/useSubmitOnce';
 import { heightPercent } from '../../utils/sizing';
 import { CarSheet } from '../joinCard/CarSheet';
 import { PicturesColumn } from '../joinCard/PicturesColumn';
@@ -24,7 +31,9 @@ import '../joinCard/joinCard.css';
 export function EventDetailsInfo(props: { event: EventDetailsItem }) {
   // The card's own copy: taken once, then replaced only after the card's own actions.
   const [event, setEvent] = useState(props.event);
-  const [isLoading, setLoading] = useState(false);
+  // One join or leave at a time, and one opening of the car sheet.
+  const { running: isLoading, run } = useSubmitOnce();
+  const opening = useSubmitOnce();
   const [sheetEvent, setSheetEvent] = useState<EventDetailsItem | null>(null);
   const [sheetHost, setSheetHost] = useState<Element | null>(null);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -32,7 +41,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
   const mounted = useMounted();
   const snack = useSnackBar();
   const showDialog = useAlert();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmDialog('join');
 
   /** The holder's event, when it is this card's event. */
   function holderItem(): EventDetailsItem | undefined {
@@ -45,15 +54,17 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     try {
       await read(EventDetails).fetchAndSetEventDetails(event.id);
     } catch (error) {
-      console.log('error occured: ' + failureText(error));
+      console.log('error occured: ' + errorDetail(error));
       return;
     }
     const item = holderItem();
     if (item && mounted.current) apply(item);
   }
 
-  async function changeParticipant(operation: 'join' | 'unjoin'): Promise<void> {
-    setLoading(true);
+  const changeParticipant = (operation: 'join' | 'unjoin') =>
+    void run(() => sendParticipation(operation));
+
+  async function sendParticipation(operation: 'join' | 'unjoin'): Promise<void> {
     const userId = read(Auth).userId ?? -1;
     const details = read(EventDetails);
     details.updateLoading(true);
@@ -66,7 +77,6 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
       }
       showDialog(failureText(error));
       void refetch(() => undefined);
-      setLoading(false);
       const item = holderItem();
       if (item) setEvent(item);
       return;
@@ -74,23 +84,12 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     void refetch(setEvent);
     if (!mounted.current) return;
     snack(`You have successfully ${operation === 'join' ? 'Joined' : 'Unjoined'} the event!`, 2000);
-    setLoading(false);
   }
 
-  function showUnjoinDialog(): void {
-    void presentAlert({
-      header: 'Unjoin event?',
-      message: 'Are you sure that you want to unjoin this event?',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'join-dialog-cancel' },
-        {
-          text: 'CONFIRM',
-          cssClass: 'join-dialog-confirm',
-          handler: () => void changeParticipant('unjoin'),
-        },
-      ],
-    });
-  }
+  const showUnjoinDialog = () =>
+    confirm('Unjoin event?', 'Are you sure that you want to unjoin this event?', () =>
+      changeParticipant('unjoin'),
+    );
 
   async function carFlow(): Promise<void> {
     const details = read(EventDetails);
@@ -100,7 +99,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
       await read(Carpool).fetchAndSetCarpool(event.id);
       loaded = true;
     } catch (error) {
-      console.log('error occured: ' + failureText(error));
+      console.log('error occured: ' + errorDetail(error));
     } finally {
       // The overlay takes every tap: it must lift on every way out, or the page freezes.
       details.updateLoading(false);
@@ -117,8 +116,8 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
     const content = mainButtonContent(event);
     if (!content) return;
     if (content.action === 'leaveDialog') showUnjoinDialog();
-    else if (content.action === 'carFlow') void carFlow();
-    else if (content.action === 'join') void changeParticipant('join');
+    else if (content.action === 'carFlow') void opening.run(carFlow);
+    else if (content.action === 'join') changeParticipant('join');
     else void openParticipants(event);
   }
 
@@ -185,7 +184,7 @@ export function EventDetailsInfo(props: { event: EventDetailsItem }) {
             onAddCar={() => void openCarForm()}
             onJustJoin={() => {
               closeSheet();
-              void changeParticipant('join');
+              changeParticipant('join');
             }}
             onUnjoin={() => {
               closeSheet();

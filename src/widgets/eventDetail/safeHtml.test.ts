@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { splitDescription } from './DescriptionTextWidget';
 import { isOpenableLink, sanitizeDescription } from './safeHtml';
+import { serviceWebRoot } from '../../providers/api';
 
 describe('sanitizeDescription', () => {
   it.each([
@@ -15,6 +16,24 @@ describe('sanitizeDescription', () => {
     ['<form action="https://evil.test"><input name="password"></form>', 'input'],
   ])('drops what %s could do', (html, trace) => {
     expect(sanitizeDescription(html)).not.toContain(trace);
+  });
+
+  it.each([
+    ['<img src="https://tracker.test/pixel.gif">', ''],
+    ['<img src="//tracker.test/pixel.gif">', ''],
+    ['<img src="data:image/png;base64,AAAA">', ''],
+    ['<table background="https://tracker.test/b.png"><tr><td>x</td></tr></table>', 'x'],
+    ['<video src="https://tracker.test/v.mp4"></video>', ''],
+    [
+      `<img src="${serviceWebRoot}/media/a.png" alt="a">`,
+      `<img src="${serviceWebRoot}/media/a.png" alt="a">`,
+    ],
+    ['<img src="media/a.png">', `<img src="${serviceWebRoot}/media/a.png">`],
+  ])('loads pictures from the service only: %s', (html, kept) => {
+    const safe = sanitizeDescription(html);
+    expect(safe).not.toContain('tracker.test');
+    expect(safe).not.toContain('data:');
+    expect(safe.replace(/<\/?(table|tbody|tr|td)>/g, '')).toBe(kept);
   });
 
   it('keeps the formatting and the links members write', () => {

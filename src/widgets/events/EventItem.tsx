@@ -9,7 +9,7 @@ import {
   faComment,
 } from '@fortawesome/free-solid-svg-icons';
 import type { Event } from '../../models/Event';
-import { serviceWebRoot } from '../../providers/api';
+import { imageString } from '../../utils/strings';
 import { Auth } from '../../providers/auth';
 import { useReader } from '../../providers/holderTree';
 import { activityNames } from '../../utils/activities';
@@ -80,7 +80,7 @@ export function CardOrganizer({ event, children }: { event: Event; children?: Re
   return (
     <div className="vd-event-card-organizer">
       <span className="vd-event-card-avatar">
-        {picture !== '#' && <RoundPicture imageUrl={serviceWebRoot + picture} size={34} />}
+        {picture !== '#' && <RoundPicture imageUrl={imageString(picture)} size={34} />}
       </span>
       <span className="vd-event-card-by">
         by {name}

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { Event } from '../../models/Event';
-import { serviceWebRoot } from '../../providers/api';
+import { imageString } from '../../utils/strings';
 import { RoundPicture } from '../shared/RoundPicture';
 import { countOf, othersGoing } from '../events/eventText';
 import { HomeButtonAction } from './HomeButtonAction';
@@ -45,7 +45,7 @@ export function HomepageEventItem({
     >
       <div className="vd-home-card-top">
         <span className="vd-home-avatar">
-          {picture !== null && <RoundPicture imageUrl={serviceWebRoot + picture} size={22} />}
+          {picture !== null && <RoundPicture imageUrl={imageString(picture)} size={22} />}
         </span>
         <span className="vd-home-by">
           by {organizerName(event)}

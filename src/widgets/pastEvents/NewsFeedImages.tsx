@@ -1,4 +1,4 @@
-import { serviceWebRoot } from '../../providers/api';
+import { thumbString } from '../../utils/strings';
 import { usePicturePager } from '../pictures/usePicturePager';
 import './pastEvents.css';
 
@@ -32,12 +32,7 @@ export function NewsFeedImages({
               open(i);
             }}
           >
-            <img
-              src={serviceWebRoot + thumb}
-              alt=""
-              draggable={false}
-              style={{ height: rowHeight }}
-            />
+            <img src={thumbString(thumb)} alt="" draggable={false} style={{ height: rowHeight }} />
           </button>
         ))}
       </div>

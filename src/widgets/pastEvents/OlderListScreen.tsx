@@ -5,7 +5,7 @@ import { useReader, useWatch } from '../../providers/holderTree';
 import { groupByDay, noFilters, type EventFilters } from '../events/eventFilters';
 import { PastDayGroups } from './PastEventItems';
 import { PastFilterBar } from './PastFilterBar';
-import { NoPastEvents, PastSpinner } from './PastStatus';
+import { NoPastEvents, PastLoadFailure, PastSpinner } from './PastStatus';
 import { ScrollEnd } from './ScrollEnd';
 import type { TabRefresh } from './tabRefresh';
 import { usePagedTab } from './usePagedTab';
@@ -34,7 +34,7 @@ export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefre
       f.selectedDifficulties,
     );
   };
-  const { isLoading, loadEvents, loadMoreEvents } = usePagedTab(refreshRef, {
+  const { isLoading, failure, loadEvents, loadMoreEvents } = usePagedTab(refreshRef, {
     firstPage: 1,
     reloadRestartsPaging: true,
     reload: () => fetchPage(1, true),
@@ -54,11 +54,19 @@ export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefre
     body = (
       <>
         <PastDayGroups groups={groups} />
-        {isLoading ? <PastSpinner label="Loading more" /> : <div className="vd-past-spinner" />}
+        {isLoading ? (
+          <PastSpinner label="Loading more" />
+        ) : failure ? (
+          <PastLoadFailure failure={failure} reload={loadEvents} loadMore={loadMoreEvents} />
+        ) : (
+          <div className="vd-past-spinner" />
+        )}
         <ScrollEnd onEnd={() => void loadMoreEvents()} />
       </>
     );
   else if (isLoading) body = <PastSpinner low label="Loading" />;
+  else if (failure)
+    body = <PastLoadFailure failure={failure} reload={loadEvents} loadMore={loadMoreEvents} />;
   else body = <NoPastEvents />;
 
   return (

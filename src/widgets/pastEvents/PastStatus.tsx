@@ -1,4 +1,6 @@
 import { IonSpinner } from '@ionic/react';
+import { LoadFailure } from '../common/LoadFailure';
+import type { PagedTabFailure } from './usePagedTab';
 import './pastEvents.css';
 
 /** The spinner of a past tab; `low` sets it further down, where the list would start. */
@@ -13,5 +15,24 @@ export function PastSpinner({ low = false, label }: { low?: boolean; label: stri
 export function NoPastEvents() {
   return (
     <p className="vd-past-empty">No events available. Please remove any filters if applied.</p>
+  );
+}
+
+/** A failed load of a paged tab; trying again asks for the same page. */
+export function PastLoadFailure({
+  failure,
+  reload,
+  loadMore,
+}: {
+  failure: PagedTabFailure;
+  reload: () => Promise<void>;
+  loadMore: () => Promise<void>;
+}) {
+  return (
+    <LoadFailure
+      what={failure.nextPage ? 'More events' : 'The events'}
+      error={failure.error}
+      onRetry={() => void (failure.nextPage ? loadMore() : reload())}
+    />
   );
 }

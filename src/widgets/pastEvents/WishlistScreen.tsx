@@ -4,7 +4,7 @@ import { useReader, useWatch } from '../../providers/holderTree';
 import { filterEvents, groupByDay } from '../events/eventFilters';
 import { PastDayGroups } from './PastEventItems';
 import { PastFilterBar } from './PastFilterBar';
-import { NoPastEvents, PastSpinner } from './PastStatus';
+import { NoPastEvents, PastLoadFailure, PastSpinner } from './PastStatus';
 import { useLocalFilters } from './useLocalFilters';
 import { ScrollEnd } from './ScrollEnd';
 import type { TabRefresh } from './tabRefresh';
@@ -16,7 +16,7 @@ export function WishlistScreen({ refreshRef }: { refreshRef: RefObject<TabRefres
   const wishlist = useWatch(Wishlist);
   const read = useReader();
   const { filters, barProps } = useLocalFilters();
-  const { isLoading, loadMoreEvents } = usePagedTab(refreshRef, {
+  const { isLoading, failure, loadEvents, loadMoreEvents } = usePagedTab(refreshRef, {
     // A new tab may find pages of an earlier one in the holder: count on from those, so the next
     // arrival at the end asks for the page after them instead of one already shown.
     firstPage: Math.max(1, Math.ceil(wishlist.items.length / wishlistPageSize)),
@@ -28,9 +28,19 @@ export function WishlistScreen({ refreshRef }: { refreshRef: RefObject<TabRefres
   const items = wishlist.items;
   const groups = useMemo(() => groupByDay(filterEvents([items], filters)), [items, filters]);
 
+  const failed = failure && (
+    <PastLoadFailure failure={failure} reload={loadEvents} loadMore={loadMoreEvents} />
+  );
   let body;
-  if (groups.length > 0) body = <PastDayGroups groups={groups} />;
+  if (groups.length > 0)
+    body = (
+      <>
+        <PastDayGroups groups={groups} />
+        {!isLoading && failed}
+      </>
+    );
   else if (isLoading) body = <PastSpinner label="Loading" />;
+  else if (failed) body = failed;
   else body = <NoPastEvents />;
 
   return (

@@ -9,14 +9,16 @@ export class LoadCounter {
     return this.running > 0;
   }
 
-  async run(load: () => Promise<void>, changed: () => void): Promise<void> {
+  /** Runs one load; gives its failure, or null when it went through. */
+  async run(load: () => Promise<void>, changed: () => void): Promise<{ error: unknown } | null> {
     this.running++;
     changed();
     try {
       await load();
+      return null;
     } catch (error) {
-      // The holder has notified already; the member sees the list as it stands.
-      console.log(error);
+      // The holder has notified already; the tab shows the failure with a way to try again.
+      return { error };
     } finally {
       this.running--;
       changed();

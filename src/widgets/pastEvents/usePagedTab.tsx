@@ -11,6 +11,12 @@ export interface PagedTabLoads {
   fetchPage: (page: number) => Promise<void>;
 }
 
+/** The last load of a paged tab failed: the first page, or the next one. */
+export interface PagedTabFailure {
+  error: unknown;
+  nextPage: boolean;
+}
+
 /**
  * The loads of a paged tab: one at its creation (and on pull-to-refresh), the next page when the
  * member reaches the end, never while another load runs.
@@ -18,21 +24,31 @@ export interface PagedTabLoads {
 export function usePagedTab(refreshRef: RefObject<TabRefresh>, loads: PagedTabLoads) {
   const mounted = useMounted();
   const page = useRef(loads.firstPage);
+  /** Bumped by every reload: a next page asked for before it counts no more. */
+  const reloads = useRef(0);
   const counter = useRef(new LoadCounter());
   const [isLoading, setIsLoading] = useState(false);
+  const [failure, setFailure] = useState<PagedTabFailure | null>(null);
 
   const changed = () => {
     if (mounted.current) setIsLoading(counter.current.busy);
   };
-  const loadEvents = () => {
+  const loadEvents = async () => {
     if (loads.reloadRestartsPaging) page.current = 1;
-    return counter.current.run(loads.reload, changed);
+    const reload = ++reloads.current;
+    const failed = await counter.current.run(loads.reload, changed);
+    if (mounted.current && reload === reloads.current)
+      setFailure(failed && { ...failed, nextPage: false });
   };
-  const loadMoreEvents = () => {
-    if (counter.current.busy) return Promise.resolve();
-    page.current += 1;
-    const next = page.current;
-    return counter.current.run(() => loads.fetchPage(next), changed);
+  // The page number moves only when the page arrived: a failed page is asked for again.
+  const loadMoreEvents = async () => {
+    if (counter.current.busy) return;
+    const next = page.current + 1;
+    const reload = reloads.current;
+    const failed = await counter.current.run(() => loads.fetchPage(next), changed);
+    if (reload !== reloads.current) return;
+    if (!failed) page.current = next;
+    if (mounted.current) setFailure(failed && { ...failed, nextPage: true });
   };
 
   useEffect(() => {
@@ -45,5 +61,5 @@ export function usePagedTab(refreshRef: RefObject<TabRefresh>, loads: PagedTabLo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { isLoading, loadEvents, loadMoreEvents };
+  return { isLoading, failure, loadEvents, loadMoreEvents };
 }

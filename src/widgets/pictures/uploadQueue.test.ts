@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceError } from '../../providers/api';
-import { memberFailureText, uploadFailureMessage, uploadInOrder } from './uploadQueue';
+import { uploadFailureMessage, uploadInOrder } from './uploadQueue';
 
 describe('uploadInOrder', () => {
   it('sends every picture in order, one at a time, counting each', async () => {
@@ -75,17 +74,5 @@ describe('uploadFailureMessage', () => {
     ['', 0, 2, 'The upload failed. 0 of 2 pictures were uploaded. The others are still selected.'],
   ])('%s after %i of %i', (failure, uploaded, total, expected) => {
     expect(uploadFailureMessage(failure, uploaded, total)).toBe(expected);
-  });
-});
-
-describe('memberFailureText', () => {
-  it("shows the service's text, and a plain sentence for a lost connection", () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(memberFailureText(new ServiceError('Something went wrong'), 'Offline')).toBe(
-      'Something went wrong',
-    );
-    expect(log).not.toHaveBeenCalled();
-    expect(memberFailureText(new TypeError('Failed to fetch'), 'Offline')).toBe('Offline');
-    expect(log).toHaveBeenCalledWith('Offline: Failed to fetch');
   });
 });

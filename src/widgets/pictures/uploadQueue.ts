@@ -1,6 +1,3 @@
-import { ServiceError, developerLog } from '../../providers/api';
-import { failureText } from '../common/feedback';
-
 /** How a run of uploads ended. */
 export interface UploadOutcome<T> {
   /** The pictures the service took, in order: always the first ones of the run. */
@@ -43,14 +40,4 @@ export function uploadFailureMessage(failure: string, uploaded: number, total: n
   const verb = uploaded === 1 ? 'was' : 'were';
   const rest = uploaded < total ? ' The others are still selected.' : '';
   return `${reason}${stop} ${uploaded} of ${total} ${pictures} ${verb} uploaded.${rest}`;
-}
-
-/**
- * What a member reads of a failed upload: the service's own text ("Something went wrong"), or a
- * plain sentence for a lost connection, whose technical message goes to the developer log.
- */
-export function memberFailureText(error: unknown, plain: string): string {
-  if (error instanceof ServiceError) return error.message;
-  developerLog(`${plain}: ${failureText(error)}`);
-  return plain;
 }

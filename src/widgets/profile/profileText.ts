@@ -1,4 +1,5 @@
 import { serviceWebRoot } from '../../providers/api';
+import { imageString } from '../../utils/strings';
 import type { UserProfile } from '../../models/UserProfile';
 
 /** Sex, age (only above 18) and nationality, comma-separated; "None" counts as not given. */
@@ -15,7 +16,7 @@ export function getPersonalInfo(profile: UserProfile): string {
 export function avatarAddress(thumbnail: string | null): string {
   if (thumbnail === null || thumbnail === '#')
     return `${serviceWebRoot}/static/images/avatar-default.110a98f103d4.png`;
-  return `${serviceWebRoot}/${thumbnail}`;
+  return imageString(thumbnail);
 }
 
 export const sacGrades = ['T1', 'T2', 'T3', 'T4', 'T5', 'T6'] as const;
