@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../dev-service/src/png';
-import { pictureSize } from '../dev-service/src/areas/profilePictures';
+import { pictureSize } from '../dev-service/src/pictureBytes';
 import { test, expect } from './fixtures';
 import {
   deletePicture,

@@ -1,5 +1,6 @@
-import { inflateSync } from 'node:zlib';
-import { encodePng } from './png';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { encodePng, type Rgba } from './png';
 
 export type PictureKind = 'jpeg' | 'png' | 'gif' | 'webp';
 
@@ -39,86 +40,67 @@ export function pictureKind(bytes: Buffer): PictureKind | null {
   return null;
 }
 
-interface Decoded {
+/** A decoded picture: RGBA bytes, four per pixel, row by row. */
+export interface Picture {
+  type: 'png' | 'jpeg';
   width: number;
   height: number;
-  /** RGBA, row after row. */
   rgba: Uint8Array;
 }
 
-const channelsOf: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+/** The width and height of a PNG or JPEG from its header, or null when it is neither. */
+export function pictureSize(
+  bytes: Buffer,
+): { type: Picture['type']; width: number; height: number } | null {
+  const kind = pictureKind(bytes);
+  if (kind === 'png' && bytes.length >= 24)
+    return { type: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (kind !== 'jpeg') return null;
+  // Walk the JPEG segments to the first start-of-frame marker.
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame)
+      return {
+        type: 'jpeg',
+        height: bytes.readUInt16BE(at + 5),
+        width: bytes.readUInt16BE(at + 7),
+      };
+    at += 2 + length;
+  }
+  return null;
 }
 
 /**
- * Decodes the PNGs a browser or this stand-in writes: 8 bits per channel, grey or colour, with
- * or without alpha, not interlaced. Anything else gives null.
+ * Decodes a PNG or JPEG of at most `maxPixels` pixels; null for anything else, a damaged file
+ * or one too large (checked from its header, before decoding, so one upload cannot stall the
+ * service).
  */
-export function decodePng(bytes: Buffer, maxPixels = 4_000_000): Decoded | null {
-  if (pictureKind(bytes) !== 'png') return null;
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data: Buffer[] = [];
-  while (at + 8 <= bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.subarray(at + 4, at + 8).toString('latin1');
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colour, , , interlace] = body.subarray(8, 13);
-      channels = channelsOf[colour] ?? 0;
-      if (depth !== 8 || channels === 0 || interlace !== 0) return null;
-      if (width === 0 || height === 0 || width * height > maxPixels) return null;
-    } else if (type === 'IDAT') data.push(body);
-    else if (type === 'IEND') break;
-    at += 12 + length;
-  }
-  if (channels === 0 || data.length === 0) return null;
-  let raw: Buffer;
+export function decodePicture(bytes: Buffer, maxPixels: number): Picture | null {
+  const size = pictureSize(bytes);
+  if (!size || size.width === 0 || size.height === 0 || size.width * size.height > maxPixels)
+    return null;
   try {
-    raw = inflateSync(Buffer.concat(data));
+    if (size.type === 'png') {
+      const png = PNG.sync.read(bytes);
+      return { type: 'png', width: png.width, height: png.height, rgba: png.data };
+    }
+    const decoded = jpeg.decode(bytes, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxResolutionInMP: maxPixels / 1_000_000,
+    });
+    return { type: 'jpeg', width: decoded.width, height: decoded.height, rgba: decoded.data };
   } catch {
     return null;
   }
-  const stride = width * channels;
-  if (raw.length < (stride + 1) * height) return null;
-  const rows = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const out = y * stride;
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? rows[out + x - channels] : 0;
-      const up = y > 0 ? rows[out - stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? rows[out - stride + x - channels] : 0;
-      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-      if (predictor === undefined) return null;
-      rows[out + x] = (line[x] + predictor) & 0xff;
-    }
-  }
-  const rgba = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    const p = i * channels;
-    const [r, g, b, a] =
-      channels === 1
-        ? [rows[p], rows[p], rows[p], 255]
-        : channels === 2
-          ? [rows[p], rows[p], rows[p], rows[p + 1]]
-          : channels === 3
-            ? [rows[p], rows[p + 1], rows[p + 2], 255]
-            : [rows[p], rows[p + 1], rows[p + 2], rows[p + 3]];
-    rgba.set([r, g, b, a], i * 4);
-  }
-  return { width, height, rgba };
 }
 
 /** The size that fits within `box` × `box`, keeping the shape; never larger than the picture. */
@@ -130,35 +112,47 @@ export function thumbSize(width: number, height: number, box: number) {
   };
 }
 
+interface Region {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 /**
- * A small copy of a picture, at most `box` pixels on either side; null for a picture the
- * stand-in cannot decode (it decodes only plain PNGs).
+ * A PNG of `region` of the picture shrunk to `width` × `height`, each pixel the average of the
+ * block of picture pixels it covers.
  */
-export function thumbnailOf(bytes: Buffer, box = 240): { bytes: Buffer; kind: PictureKind } | null {
-  const decoded = decodePng(bytes);
-  if (!decoded) return null;
-  const size = thumbSize(decoded.width, decoded.height, box);
-  const sx = decoded.width / size.width;
-  const sy = decoded.height / size.height;
-  // Each thumbnail pixel averages the block of picture pixels it covers.
-  const png = encodePng(size.width, size.height, (x, y) => {
-    const x0 = Math.floor(x * sx);
-    const y0 = Math.floor(y * sy);
-    const x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
-    const y1 = Math.max(y0 + 1, Math.floor((y + 1) * sy));
+export function shrunkPng(picture: Picture, region: Region, width: number, height: number): Buffer {
+  const sx = region.width / width;
+  const sy = region.height / height;
+  return encodePng(width, height, (x, y) => {
+    const x0 = region.left + Math.floor(x * sx);
+    const y0 = region.top + Math.floor(y * sy);
+    const x1 = Math.max(x0 + 1, region.left + Math.floor((x + 1) * sx));
+    const y1 = Math.max(y0 + 1, region.top + Math.floor((y + 1) * sy));
     const sum = [0, 0, 0, 0];
     for (let yy = y0; yy < y1; yy++)
       for (let xx = x0; xx < x1; xx++) {
-        const p = (yy * decoded.width + xx) * 4;
-        for (let c = 0; c < 4; c++) sum[c] += decoded.rgba[p + c];
+        const p = (yy * picture.width + xx) * 4;
+        for (let c = 0; c < 4; c++) sum[c] += picture.rgba[p + c];
       }
     const n = (x1 - x0) * (y1 - y0);
-    return [sum[0] / n, sum[1] / n, sum[2] / n, sum[3] / n].map(Math.round) as [
-      number,
-      number,
-      number,
-      number,
-    ];
+    return sum.map((v) => Math.round(v / n)) as Rgba;
   });
-  return { bytes: png, kind: 'png' };
+}
+
+/** Pictures above this are served as their own thumbnail rather than decoded. */
+const thumbnailPixels = 40_000_000;
+
+/**
+ * A small copy of a picture, at most `box` pixels on either side; null for a picture the
+ * stand-in cannot decode (GIF and WebP).
+ */
+export function thumbnailOf(bytes: Buffer, box = 240): { bytes: Buffer; kind: PictureKind } | null {
+  const picture = decodePicture(bytes, thumbnailPixels);
+  if (!picture) return null;
+  const size = thumbSize(picture.width, picture.height, box);
+  const whole = { left: 0, top: 0, width: picture.width, height: picture.height };
+  return { bytes: shrunkPng(picture, whole, size.width, size.height), kind: 'png' };
 }

@@ -4,17 +4,8 @@ import { transport } from './api';
 import { MemorySecureStore } from '../platform/secureStore';
 import { MemoryPreferences } from '../platform/preferences';
 import { ChangeNotifier } from './notifier';
-import { HolderTree, type HolderRule, type RootHolder } from './holderTree';
-
-class ToyRoot extends ChangeNotifier implements RootHolder {
-  token: string | undefined = 'tok-1';
-  userId: number | null = 1;
-  set(token: string | undefined, userId: number | null) {
-    this.token = token;
-    this.userId = userId;
-    this.notifyListeners();
-  }
-}
+import { HolderTree, type HolderRule } from './holderTree';
+import { TestRoot } from './testRoot';
 
 class Toy extends ChangeNotifier {
   isLoading = false;
@@ -32,7 +23,7 @@ const toyRule: HolderRule<Toy> = {
 };
 
 function makeTree() {
-  const root = new ToyRoot();
+  const root = new TestRoot();
   const tree = new HolderTree(root, [toyRule]);
   return { root, tree };
 }

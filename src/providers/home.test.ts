@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceWebRoot, transport } from './api';
 import { ChangeNotifier } from './notifier';
-import { HolderTree, type RootHolder } from './holderTree';
+import { HolderTree } from './holderTree';
 import { holderRules } from './holders';
 import { EventData, Home } from './home';
 import { Event } from '../models/Event';
 import { deviceShareSheet, shareSheet, type ShareContent } from '../platform/share';
+import { TestRoot } from './testRoot';
 
 const event = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -204,20 +205,10 @@ describe('Home.shareEvent', () => {
   });
 });
 
-class Root extends ChangeNotifier implements RootHolder {
-  token: string | undefined = 'tok-1';
-  userId: number | null = 1;
-  set(token: string | undefined, userId: number | null) {
-    this.token = token;
-    this.userId = userId;
-    this.notifyListeners();
-  }
-}
-
 describe('Home in the holder tree', () => {
   it('starts unloaded with empty feeds, carrying the lists for the same member only', async () => {
     serve();
-    const root = new Root();
+    const root = new TestRoot();
     const tree = new HolderTree(root, holderRules);
     await tree.get(Home).fetchAndSetHomeScreenData();
 

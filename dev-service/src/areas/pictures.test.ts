@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { encodePng } from '../png';
-import { decodePng, pictureKind, thumbSize } from '../pictureBytes';
+import { decodePicture, pictureKind, thumbSize } from '../pictureBytes';
 import type { LoggedRequest } from '../requestLog';
 import { signedInEachTest } from '../testMembers';
 import { maxPictureBytes } from './pictures';
@@ -80,7 +80,7 @@ describe('uploading an event picture', () => {
     expect(full.headers['content-type']).toBe('image/png');
     expect(full.rawPayload.equals(png(800, 400))).toBe(true);
     const thumb = await app.inject({ url: entry!.thumb });
-    const small = decodePng(thumb.rawPayload);
+    const small = decodePicture(thumb.rawPayload, 1e6);
     expect([small?.width, small?.height]).toEqual([240, 120]);
 
     // The log notes the parts the app sent.
@@ -169,7 +169,7 @@ describe('picture bytes', () => {
 
   it('reads back what the encoder wrote, every filter row included', () => {
     const bytes = encodePng(3, 2, (x, y) => [x * 80, y * 100, 7, 200]);
-    expect(Array.from(decodePng(bytes)!.rgba)).toEqual([
+    expect(Array.from(decodePicture(bytes, 1e6)!.rgba)).toEqual([
       0, 0, 7, 200, 80, 0, 7, 200, 160, 0, 7, 200, 0, 100, 7, 200, 80, 100, 7, 200, 160, 100, 7,
       200,
     ]);

@@ -4,7 +4,7 @@ import { signedInEachTest } from '../testMembers';
 import jpeg from 'jpeg-js';
 import { encodePng } from '../png';
 import { ageOn } from './profile';
-import { pictureSize } from './profilePictures';
+import { pictureSize } from '../pictureBytes';
 
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());
