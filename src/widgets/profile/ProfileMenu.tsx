@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { pushNamed } from '../../navigation';
@@ -16,7 +16,8 @@ const entries: [PopUpMenuOptions, string][] = [
 /** The own profile's menu: editing, notification settings and logout. */
 export function ProfileMenu() {
   const read = useReader();
-  const trigger = `vd-profile-menu-${useId().replace(/:/g, '')}`;
+  // Opened from the tap itself: a trigger id would be looked up before the page is in the document.
+  const [opened, setOpened] = useState<Event | null>(null);
   const choose = (option: PopUpMenuOptions) => {
     if (option === 'EditProfile') void pushNamed('/edit-profile');
     else if (option === 'AccountSettings') void pushNamed('/notifications');
@@ -28,10 +29,15 @@ export function ProfileMenu() {
   };
   return (
     <>
-      <IonButton id={trigger} aria-label="Profile menu">
+      <IonButton aria-label="Profile menu" onClick={(e) => setOpened(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover trigger={trigger} dismissOnSelect>
+      <IonPopover
+        isOpen={opened !== null}
+        event={opened ?? undefined}
+        onDidDismiss={() => setOpened(null)}
+        dismissOnSelect
+      >
         <IonContent>
           <IonList>
             {entries.map(([option, label]) => (
