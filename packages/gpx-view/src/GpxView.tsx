@@ -6,7 +6,6 @@ import { LocationServiceImpl, type LocationPlatform, type Position } from './loc
 import {
   createMap,
   drawTrack,
-  loadMapTrack,
   placeCamera,
   positionDot,
   textTooltip,
@@ -14,9 +13,11 @@ import {
   type TrackStyle,
 } from './mapSetup';
 import { removeOverlay } from './overlay';
+import { readMapLater } from './readLater';
 import { useGpxSettings } from './settings';
 import { satelliteLayer, trailLayer } from './tileLayers';
 import { Spinner } from './Spinner';
+import { useTrackReading } from './useTrackReading';
 import './gpx-view.css';
 
 export interface GpxViewProps extends TrackStyle {
@@ -55,7 +56,8 @@ function usePositionMarker(
 /** The full-screen track viewer: map, layer switch, current position and the chart panel. */
 export function GpxView({ gpx, distances, ...style }: GpxViewProps) {
   const settings = useGpxSettings();
-  const [track] = useState(() => loadMapTrack(gpx));
+  // Read off the main thread, as the cards' maps are (shared with the chart below).
+  const track = useTrackReading(gpx, readMapLater);
   const [initial] = useState(() => ({ style, settings }));
   const [chartPositionMarker, setChartPosition] = useState<Position>();
   const [userPositionMarker, setUserPosition] = useState<Position>();
