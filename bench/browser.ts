@@ -171,9 +171,73 @@ export interface Settled {
   tasksOver200: number;
 }
 
+interface Watched {
+  since: number | null;
+  stopped: boolean;
+}
+
+interface ReadyWindow {
+  __benchReady: Record<string, Watched>;
+}
+
+// Runs in the page: checks `ready` after every frame (in a task posted from the frame, which runs
+// once it has been drawn, when the page's layout is fresh), and notes the time of the first
+// frame drawn ready. Set back whenever the view stops being ready.
+function watchReady(name: string, ready: () => boolean) {
+  const w = window as unknown as ReadyWindow;
+  const state: Watched = { since: null, stopped: false };
+  w.__benchReady = { ...w.__benchReady, [name]: state };
+  const check = () => {
+    if (state.stopped) return;
+    if (!ready()) state.since = null;
+    else state.since ??= performance.now();
+    requestAnimationFrame(frame);
+  };
+  const frame = () => void setTimeout(check, 0);
+  requestAnimationFrame(frame);
+}
+
+let watches = 0;
+
+/** A condition the page checks frame by frame from now on. */
+export interface FrameWatch {
+  /** When the first frame showing it held was drawn (null while it does not hold). */
+  since(): Promise<number | null>;
+  /** Waits until it holds; gives that time. */
+  held(timeoutMs?: number): Promise<number>;
+  stop(): Promise<void>;
+}
+
+export async function watchFrames(opened: Opened, ready: () => boolean): Promise<FrameWatch> {
+  const name = `watch${watches++}`;
+  // As text, with the naming helper the runner's compiler may call (see openCold).
+  await opened.page.evaluate(
+    `((__name) => (${watchReady.toString()})(${JSON.stringify(name)}, ${ready.toString()}))((f) => f)`,
+  );
+  const since = () =>
+    opened.page.evaluate((n) => (window as unknown as ReadyWindow).__benchReady[n].since, name);
+  return {
+    since,
+    async held(timeoutMs = 90_000) {
+      const started = Date.now();
+      for (;;) {
+        const at = await since();
+        if (at !== null) return at;
+        if (Date.now() - started > timeoutMs) throw new Error('The view did not get ready in time');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+    stop: () =>
+      opened.page.evaluate((n) => {
+        (window as unknown as ReadyWindow).__benchReady[n].stopped = true;
+      }, name),
+  };
+}
+
 /**
  * Waits until `ready` holds in the page and no long task has run for `quietMs`; gives the time
- * from `from` to the later of the two, and the longest task since `from`.
+ * from `from` to the later of the two (when the view was first drawn ready, as the page itself
+ * saw it frame by frame, not when a poll from here noticed), and the longest task since `from`.
  */
 export async function settle(
   opened: Opened,
@@ -182,25 +246,28 @@ export async function settle(
   quietMs = 600,
   timeoutMs = 90_000,
 ): Promise<Settled> {
+  const watch = await watchFrames(opened, ready);
   const started = Date.now();
-  let readyAt: number | undefined;
-  for (;;) {
-    if (Date.now() - started > timeoutMs) throw new Error('The view did not settle in time');
-    const state = { ok: await opened.page.evaluate(ready), now: await opened.now() };
-    if (state.ok && readyAt === undefined) readyAt = state.now;
-    if (!state.ok) readyAt = undefined;
-    if (readyAt !== undefined) {
-      const tasks = (await opened.longTasks()).filter(([start]) => start + 1 >= from);
-      const lastEnd = Math.max(readyAt, ...tasks.map(([start, duration]) => start + duration));
-      if (state.now - lastEnd >= quietMs) {
-        const durations = tasks.map(([, duration]) => duration);
-        return {
-          settleMs: lastEnd - from,
-          longestTaskMs: Math.max(0, ...durations),
-          tasksOver200: durations.filter((d) => d > 200).length,
-        };
+  try {
+    for (;;) {
+      if (Date.now() - started > timeoutMs) throw new Error('The view did not settle in time');
+      const readyAt = await watch.since();
+      const now = await opened.now();
+      if (readyAt !== null) {
+        const tasks = (await opened.longTasks()).filter(([start]) => start + 1 >= from);
+        const lastEnd = Math.max(readyAt, ...tasks.map(([start, duration]) => start + duration));
+        if (now - lastEnd >= quietMs) {
+          const durations = tasks.map(([, duration]) => duration);
+          return {
+            settleMs: lastEnd - from,
+            longestTaskMs: Math.max(0, ...durations),
+            tasksOver200: durations.filter((d) => d > 200).length,
+          };
+        }
       }
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  } finally {
+    await watch.stop();
   }
 }

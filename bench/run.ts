@@ -6,7 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildServer } from '../dev-service/src/server';
-import { launch, openCold, settle, signedIn, type Settled, type Watch } from './browser';
+import {
+  launch,
+  openCold,
+  settle,
+  signedIn,
+  watchFrames,
+  type Settled,
+  type Watch,
+} from './browser';
 import { gpxFigures } from './gpx';
 import { serve } from './serve';
 import { buildWithAppConfig, firstLoad, type FirstLoad } from './sizes';
@@ -32,31 +40,48 @@ const homeCard: Watch = { name: 'homeCard', selector: '[data-testid^="home-card-
 const eventsTab: Watch = { name: 'eventsTab', selector: '[role="tab"]', text: 'Events', tap: true };
 const eventsCard: Watch = { name: 'eventsCard', selector: '.vd-event-card' };
 
-// In the page: the first page of cards is there, and every card on screen has drawn its track
-// (a chart's canvas gets its size from the chart once built, a map its class).
+// In the page: the first page's cards fill the list's box (the tab bar lies below it), and every
+// strip a member can see has drawn its chart's line, its map's track and both tile layers' tiles.
+// Cards below the box may still be on their way (drawn in slices that hold up nothing).
 function firstPageReady(): boolean {
-  const cards = [...document.querySelectorAll('[data-testid="route-card"]')];
-  if (cards.length < 10 || document.querySelector('.vd-routes-spinner')) return false;
-  const onScreen = cards.filter((card) => {
-    const box = card.getBoundingClientRect();
-    return box.bottom > 0 && box.top < innerHeight;
+  const cards = document.querySelectorAll('[data-testid="route-card"]');
+  const list = document.querySelector('ion-content.vd-routes-content')?.getBoundingClientRect();
+  if (!list || cards.length === 0 || document.querySelector('.vd-routes-spinner')) return false;
+  const lastBottom = cards[cards.length - 1].getBoundingClientRect().bottom;
+  if (cards.length < 10 && lastBottom < list.bottom) return false;
+  return [...document.querySelectorAll('[data-testid="route-strip"]')].every((strip) => {
+    const box = strip.getBoundingClientRect();
+    if (box.bottom <= list.top || box.top >= list.bottom) return true;
+    const chart = strip.querySelector('[data-testid="route-strip-chart"] canvas');
+    const map = strip.querySelector('[data-testid="route-strip-map"] .leaflet-container');
+    const layers = map ? [...map.querySelectorAll('.leaflet-tile-pane > .leaflet-layer')] : [];
+    return (
+      chart?.getAttribute('aria-busy') === 'false' &&
+      map?.querySelector('.leaflet-overlay-pane canvas') != null &&
+      layers.length === 2 &&
+      layers.every((layer) => {
+        const tiles = [...layer.querySelectorAll('img.leaflet-tile')];
+        return tiles.length > 0 && tiles.every((t) => t.classList.contains('leaflet-tile-loaded'));
+      })
+    );
   });
-  return onScreen.every(
-    (card) =>
-      card.querySelector<HTMLElement>('[data-testid="route-strip-chart"] canvas')?.style.width &&
-      card.querySelector('[data-testid="route-strip-map"] .leaflet-container') !== null &&
-      [...card.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].every((t) => t.complete),
-  );
 }
 
-// In the page: the last card (the 20,500-point route) has drawn its map and chart.
+// In the page: all ten cards of the first page are in place.
+function firstPageComplete(): boolean {
+  return document.querySelectorAll('[data-testid="route-card"]').length >= 10;
+}
+
+// In the page: the last card (the 20,500-point route) has drawn its chart's line and its map's
+// track.
 function lastCardReady(): boolean {
-  const cards = [...document.querySelectorAll('[data-testid="route-card"]')];
+  const cards = document.querySelectorAll('[data-testid="route-card"]');
   const last = cards[cards.length - 1];
   if (cards.length < 13 || !last) return false;
   return (
-    !!last.querySelector<HTMLElement>('[data-testid="route-strip-chart"] canvas')?.style.width &&
-    last.querySelector('[data-testid="route-strip-map"] .leaflet-container') !== null
+    last.querySelector('[data-testid="route-strip-chart"] canvas')?.getAttribute('aria-busy') ===
+      'false' &&
+    last.querySelector('[data-testid="route-strip-map"] .leaflet-overlay-pane canvas') != null
   );
 }
 
@@ -79,6 +104,7 @@ interface Samples {
   signedInHomeCard: number[];
   signedInEventsCard: number[];
   catalogueFirstPage: Settled[];
+  catalogueAllCards: number[];
   cataloguePaging: Settled[];
 }
 
@@ -105,6 +131,7 @@ async function main() {
       signedInHomeCard: [],
       signedInEventsCard: [],
       catalogueFirstPage: [],
+      catalogueAllCards: [],
       cataloguePaging: [],
     };
     for (let run = 0; run < runs; run++) {
@@ -155,6 +182,7 @@ async function main() {
       // The Home tab's own start-up work must be over, so the catalogue is timed alone.
       await settle(opened, await opened.now(), () => true, 1500);
       await opened.throttle(cpu);
+      const allCards = await watchFrames(opened, firstPageComplete);
       const tapped = await opened.page.evaluate(() => {
         const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) =>
           t.textContent?.includes('Routes'),
@@ -164,6 +192,8 @@ async function main() {
         return now;
       });
       samples.catalogueFirstPage.push(await settle(opened, tapped, firstPageReady));
+      samples.catalogueAllCards.push((await allCards.held()) - tapped);
+      await allCards.stop();
       const scrolled = await scrollCatalogueToEnd(opened.page);
       await opened.page.waitForFunction(
         () => document.querySelectorAll('[data-testid="route-card"]').length >= 13,
@@ -227,6 +257,7 @@ function report(
     signedInHomeCardMs: median(samples.signedInHomeCard),
     signedInEventsCardMs: median(samples.signedInEventsCard),
     catalogueFirstPage: settled(samples.catalogueFirstPage),
+    catalogueAllCardsMs: median(samples.catalogueAllCards),
     cataloguePaging: settled(samples.cataloguePaging),
   };
   const m = gpx.medians;
@@ -241,6 +272,7 @@ function report(
     `| signed-in cold start to the first event card of the Home tab | ${ms(medians.signedInHomeCardMs)} | – |`,
     `| signed-in cold start to the first Events card (tab chosen at once) | ${ms(medians.signedInEventsCardMs)} | – |`,
     `| route catalogue, first page settled | ${ms(medians.catalogueFirstPage.settleMs)} | – |`,
+    `| route catalogue, all ten cards of the first page in place | ${ms(medians.catalogueAllCardsMs)} | – |`,
     `| route catalogue, first page, longest task (worst run) | ${ms(medians.catalogueFirstPage.longestTaskMs)} (${ms(medians.catalogueFirstPage.worstTaskMs)}) | – |`,
     `| paging on to the 20,500-point route, longest task (worst run) | ${ms(medians.cataloguePaging.longestTaskMs)} (${ms(medians.cataloguePaging.worstTaskMs)}) | – |`,
     `| GPX chart reading, ${gpx.points} points (1×) | ${ms(m.ourChartReading)} | – |`,

@@ -45,6 +45,41 @@ test.describe('route catalogue', () => {
     expect((await listQueries(service))[2]).toEqual(defaultQuery(20));
   });
 
+  test('draws the cards below the screen after the first ones; their end is not the end', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    // A slow phone: the cards below the screen are still on their way for a while.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.getByRole('tab', { name: 'Routes' }).click();
+    const view = topPage(page);
+    const cards = view.getByTestId('route-card');
+    const list = view.locator('.vd-route-cards');
+    await expect(cards.first()).toBeVisible();
+    await expect(list).toHaveAttribute('aria-busy', 'true');
+    expect(await cards.count()).toBeLessThan(10);
+    // At the end of the cards drawn so far: the others at once, and no next page yet.
+    await view.locator('ion-content.vd-routes-content').evaluate(async (el) => {
+      const content = el as unknown as { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(list).toHaveAttribute('aria-busy', 'false');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(cards).toHaveCount(10);
+    expect(await listQueries(service)).toEqual([defaultQuery(0)]);
+    // Each card its own route, in the order given.
+    const titles = await cards.locator('.vd-route-title').allTextContents();
+    expect(new Set(titles).size).toBe(10);
+    expect(titles[0]).toBe('Lakeside Meadow Walk');
+
+    await scrollToEnd(view);
+    await expect(cards).toHaveCount(13);
+    expect(await listQueries(service)).toEqual([defaultQuery(0), defaultQuery(10)]);
+  });
+
   test('a failed page says so and tries the same page again', async ({ page, service }) => {
     await service.fault({ path: listPath, status: 502, body: 'Bad gateway' });
     await signIn(page);

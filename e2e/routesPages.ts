@@ -17,11 +17,19 @@ export async function openRoutesTab(page: Page) {
   await page.getByRole('tab', { name: 'Routes' }).click();
   const view = topPage(page);
   await expect(view.getByTestId('route-card').first()).toBeVisible();
+  await cardsDrawn(view);
   return view;
+}
+
+/** Waits until the catalogue has drawn every card it holds (the first ones come before the rest). */
+export async function cardsDrawn(view: ReturnType<typeof topPage>) {
+  await expect(view.locator('.vd-route-cards')).toHaveAttribute('aria-busy', 'false');
 }
 
 /** Scrolls the catalogue to a position: its very end (where the next page is asked for) or 0. */
 export async function scrollToEnd(view: ReturnType<typeof topPage>, to: 'end' | 'top' = 'end') {
+  // The end of the cards drawn so far is not yet the end of the list.
+  await cardsDrawn(view);
   await view.locator('ion-content.vd-routes-content').evaluate(async (el, where) => {
     const content = el as unknown as { getScrollElement(): Promise<HTMLElement> };
     const scroller = await content.getScrollElement();

@@ -4,6 +4,8 @@ import {
   createElement,
   lazy,
   useContext,
+  useEffect,
+  useReducer,
   useState,
   type ComponentType,
   type ReactElement,
@@ -50,6 +52,19 @@ function retryFailedScreens(): void {
   failedScreens.clear();
 }
 
+// The frames waiting for a screen's code. React reveals a suspended page no sooner than 300 ms
+// after its loading view appeared (so nested views would not pop in one by one); our pages have
+// one loading view each, so a frame draws its page again as soon as the code is there instead.
+const waitingFrames = new Set<() => void>();
+
+function useRedrawOnArrival(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    waitingFrames.add(redraw);
+    return () => void waitingFrames.delete(redraw);
+  }, []);
+}
+
 /**
  * A screen whose code loads when it is first shown. After a failed load (its page shows the
  * error view), the next page that opens the screen asks for its code again, so it can still
@@ -62,7 +77,10 @@ export function lazyScreen<P extends object>(
   const make = () =>
     lazy(() =>
       load().then(
-        (component) => ({ default: component }),
+        (component) => {
+          for (const redraw of waitingFrames) redraw();
+          return { default: component };
+        },
         (error: unknown) => {
           failedScreens.add(() => {
             current = make();
@@ -80,6 +98,7 @@ export function lazyScreen<P extends object>(
 
 /** Every page: a fault while drawing it (or loading its code) stays inside it. */
 export function PageFrame({ children }: { children: ReactNode }) {
+  useRedrawOnArrival();
   return (
     <PageBoundary way="back" onBack={() => void pop()} onError={retryFailedScreens}>
       <Suspense fallback={<PageLoading />}>{children}</Suspense>
@@ -89,6 +108,7 @@ export function PageFrame({ children }: { children: ReactNode }) {
 
 /** A tab page: its error view offers to try again, as there is nothing to go back to. */
 export function TabFrame({ children }: { children: ReactNode }) {
+  useRedrawOnArrival();
   return (
     <PageBoundary way="retry" onError={retryFailedScreens}>
       <Suspense fallback={<PageLoading back={false} />}>{children}</Suspense>

@@ -1,4 +1,12 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type RefObject,
+} from 'react';
 import {
   IonContent,
   IonRefresher,
@@ -19,7 +27,53 @@ import { useSubmitOnce } from '../widgets/common/useSubmitOnce';
 import { LoadFailure } from '../widgets/common/LoadFailure';
 import { FilterSection } from '../widgets/routes/FilterSection';
 import { RouteItem } from '../widgets/routes/RouteItem';
+import { DrawnNearScreen } from '../widgets/common/useNearScreen';
+import { useRowsShown } from '../widgets/common/useRowsShown';
+import { prepareRouteStrips } from '../widgets/routes/RouteImageHeaderSection';
 import '../widgets/routes/routes.css';
+
+const noRoutes: readonly Route[] = [];
+
+/** What the screen knows of its cards: whether some are still to be drawn. */
+interface CardsState {
+  pending: boolean;
+  showAll: () => void;
+}
+
+/**
+ * The cards of the list: those that reach into the screen at once, the others right after (see
+ * useRowsShown), busy until all are there; apart from the screen, so its spinner or a next page
+ * redraws no card drawn.
+ */
+const RouteCards = memo(function RouteCards({
+  routes,
+  stateRef,
+  onTap,
+}: {
+  routes: readonly Route[];
+  stateRef: RefObject<CardsState>;
+  onTap: (route: Route) => void;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { shown, drawnNear, showAll } = useRowsShown(routes, listRef);
+  const pending = shown < routes.length;
+  useLayoutEffect(() => {
+    stateRef.current = { pending, showAll };
+  });
+  return (
+    <div ref={listRef} className="vd-route-cards" aria-busy={pending}>
+      {routes.slice(0, shown).map((route) => (
+        <DrawnNearScreen.Provider key={route.id} value={drawnNear(route)}>
+          {/* The card's inner controls take their own taps; the rest opens the detail page. */}
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+          <div data-testid="route-card" onClick={() => onTap(route)}>
+            <RouteItem route={route} />
+          </div>
+        </DrawnNearScreen.Provider>
+      ))}
+    </div>
+  );
+});
 
 /** The "Routes" tab page and the "/routes-list" route: the paged, filtered route catalogue. */
 export function RoutesListScreen() {
@@ -32,18 +86,29 @@ export function RoutesListScreen() {
   const opening = useSubmitOnce();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const lastScrollTop = useRef(0);
+  const cardsRef = useRef<CardsState>({ pending: false, showAll: () => undefined });
 
-  useEffect(() => {
-    // Does nothing while the holder still holds routes: the tab shows them as they were.
-    const timer = setTimeout(() => {
+  useLayoutEffect(() => {
+    // Right after set-up, before the screen is first drawn: the request is under way while the
+    // page paints. Does nothing while the holder still holds routes: the tab shows them as they
+    // were. (StrictMode's second set-up runs before the task is over: one request.)
+    let live = true;
+    queueMicrotask(() => {
+      if (!live) return;
       read(Routes)
         .fetchAndSetRoutes(RouteFilter.defaults(), { page: 1 })
         .catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
+      prepareRouteStrips();
+    });
+    return () => {
+      live = false;
+    };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The tracks of a page that arrives are read while its cards are drawn.
+  useEffect(() => prepareRouteStrips(routes.items), [routes.items]);
 
   const onScroll = (e: CustomEvent<ScrollDetail>) => {
     // The content repeats its scroll event while standing still; only a move counts.
@@ -54,6 +119,9 @@ export function RoutesListScreen() {
       // Only exactly at the end; a list shorter than the page never gets there.
       const end = el.scrollHeight - el.clientHeight;
       if (end <= 0 || Math.ceil(top) < end) return;
+      // The end of a page whose last cards are still to be drawn is not the end of the list:
+      // they are drawn at once instead.
+      if (cardsRef.current.pending) return cardsRef.current.showAll();
       const holder = read(Routes);
       // A first page under way decides the list: a next page of the old query must wait.
       if (holder.isLoading || holder.failedLoad) return;
@@ -82,7 +150,7 @@ export function RoutesListScreen() {
   };
 
   // One route opens at a time: a second tap while it is fetched opens nothing more.
-  const onTapDetail = (route: Route) =>
+  const openRoute = (route: Route) =>
     void opening.run(async () => {
       read(Routes).updateLoading(true);
       try {
@@ -98,6 +166,13 @@ export function RoutesListScreen() {
       }
     });
 
+  // The cards keep one tap handler, so drawing more of them leaves the others as they are.
+  const openRouteRef = useRef(openRoute);
+  useLayoutEffect(() => {
+    openRouteRef.current = openRoute;
+  });
+  const onTapDetail = useCallback((route: Route) => openRouteRef.current(route), []);
+
   const failed = routes.failedLoad;
   // A failed new query must not pass the last query's routes off as its answer.
   const listShown = failed === null || failed.page > 1;
@@ -108,14 +183,7 @@ export function RoutesListScreen() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vd-routes-list">
-        {listShown &&
-          items.map((route) => (
-            // The card's inner controls take their own taps; the rest opens the detail page.
-            // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-            <div key={route.id} data-testid="route-card" onClick={() => onTapDetail(route)}>
-              <RouteItem route={route} />
-            </div>
-          ))}
+        <RouteCards routes={listShown ? items : noRoutes} stateRef={cardsRef} onTap={onTapDetail} />
         {failed && !routes.isLoading && (
           <LoadFailure what="The routes" error={failed.error} onRetry={tryAgain} />
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { scheduleBuild } from './buildQueue';
 import { Chart, registerChartParts } from './chartSetup';
 import { lineChartConfig } from './chartConfig';
@@ -20,6 +20,8 @@ export function GpxLineChart(props: GpxLineChartProps) {
   const { profilePoints, segments, showTitles, distances, gradeColors, animate } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const tooltipRef = useRef<HTMLDivElement>(null);
+  // Busy until the line is drawn: the frame alone is no profile yet.
+  const [drawn, setDrawn] = useState(false);
   const onPanRef = useRef(props.onPan);
   useEffect(() => {
     onPanRef.current = props.onPan;
@@ -52,17 +54,19 @@ export function GpxLineChart(props: GpxLineChartProps) {
         chart.data = config.data;
         chart.update('none');
         chart.options.animation = config.options?.animation ?? false;
+        setDrawn(true);
       }, 'elevation chart line build');
       return () => {
         cancelLine();
         chart.destroy();
+        setDrawn(false);
       };
     }, 'elevation chart build');
   }, [profilePoints, segments, showTitles, distances, gradeColors, animate]);
 
   return (
     <div className="gpx-line-chart">
-      <canvas ref={canvasRef} role="img" aria-label="Elevation profile" />
+      <canvas ref={canvasRef} role="img" aria-label="Elevation profile" aria-busy={!drawn} />
       <div ref={tooltipRef} className="gpx-tooltip" role="tooltip" style={{ display: 'none' }} />
     </div>
   );

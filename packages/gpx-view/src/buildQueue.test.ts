@@ -43,4 +43,18 @@ describe('the build queue', () => {
     cancelLate();
     expect(events).toEqual(['late built', 'late taken down']);
   });
+
+  it("finishes a view's own next steps before the next view, and background work after all", async () => {
+    vi.useFakeTimers();
+    const built: string[] = [];
+    scheduleBuild(() => void built.push('row'), 'row', 'background');
+    scheduleBuild(() => {
+      built.push('map 1');
+      scheduleBuild(() => void built.push('tiles 1'));
+      scheduleBuild(() => void built.push('track 1'));
+    });
+    scheduleBuild(() => void built.push('map 2'));
+    await vi.runAllTimersAsync();
+    expect(built).toEqual(['map 1', 'tiles 1', 'track 1', 'map 2', 'row']);
+  });
 });

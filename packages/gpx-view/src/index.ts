@@ -5,6 +5,7 @@ export { GpxPeak, GpxSac, GpxStatistics, getEle, parsePeak } from './records';
 export type { ChartTrack, MapTrack, Waypoint } from './readTrack';
 export { parseDecimal, tryDecimal } from './decimal';
 export { readTracksLater, warmTrackReader } from './readLater';
+export { scheduleBuild, type Build, type BuildKind } from './buildQueue';
 export {
   defaultGradeColors,
   getColorBySacScaleLevel,

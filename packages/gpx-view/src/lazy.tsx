@@ -8,14 +8,17 @@ let loaded: ViewsModule | undefined;
 let loading: Promise<ViewsModule> | undefined;
 
 function views(): Promise<ViewsModule> {
-  loading ??= import('./views').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // Asked again by the next view that is set up (the connection may be back).
-      loading = undefined;
-      throw error;
-    },
-  );
+  // Chart.js first: its code and Leaflet's each start up in a task of their own, not in one.
+  loading ??= import('./chartSetup')
+    .then(() => import('./views'))
+    .then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // Asked again by the next view that is set up (the connection may be back).
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 

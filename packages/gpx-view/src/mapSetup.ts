@@ -31,6 +31,8 @@ export function createMap(container: HTMLElement): L.Map {
     boxZoom: false,
     keyboard: false,
     inertia: false,
+    // Tiles fade in through the style sheet instead.
+    fadeAnimation: false,
     minZoom: 0,
     maxZoom: 18,
   });

@@ -10,7 +10,7 @@ interface Waiting {
 
 // The last few readings, by text: a card's map and chart, and the route's pages after it,
 // share one reading of a track.
-const kept = 8;
+const kept = 24;
 const readings = new Map<string, Promise<Tracks>>();
 // The same readings once they have arrived, for views set up after that to draw at once.
 const arrived = new Map<string, Tracks>();

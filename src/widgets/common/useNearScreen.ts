@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 
 /** The scrolling box the element moves in: the page content's scroll element, or the window. */
 async function scrollRootOf(element: Element): Promise<Element | null> {
@@ -12,18 +12,20 @@ async function scrollRootOf(element: Element): Promise<Element | null> {
 }
 
 /**
+ * Set by a list around a row it drew because the row reached into the screen: the row's heavy
+ * views start at once, without waiting for the first frame to tell.
+ */
+export const DrawnNearScreen = createContext(false);
+
+/**
  * Whether the element is near the visible part of its page: true once it comes within `near`
  * pixels of it, false again once it is more than `far` pixels off. Heavy views mount only
- * while near, so a long list does not hold every one of them at once.
+ * while near, so a long list does not hold every one of them at once. Known from the first
+ * frame the element is drawn in (measuring it before would lay the page out once more for
+ * every new row), or at once inside a row drawn near the screen.
  */
 export function useNearScreen(ref: RefObject<Element | null>, near = 200, far = 1600): boolean {
-  const [isNear, setNear] = useState(false);
-  // Already near when it first appears: known before the first paint, so its views start at
-  // once instead of a frame or two later, when the observers first report.
-  useLayoutEffect(() => {
-    const box = ref.current?.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < innerHeight + near && box.bottom > -near) setNear(true);
-  }, [ref, near]);
+  const [isNear, setNear] = useState(useContext(DrawnNearScreen));
   useEffect(() => {
     const element = ref.current;
     if (!element) return;

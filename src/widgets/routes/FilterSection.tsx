@@ -21,6 +21,8 @@ export function FilterSection() {
   useNotifier(routes.searchController);
   const searchText = routes.searchController.text;
   const [expanded, setExpanded] = useState(false);
+  const [built, setBuilt] = useState(false);
+  if (expanded && !built) setBuilt(true);
   // Counts the openings: the open panel's sliders start again from the applied filter.
   const [opened, setOpened] = useState(0);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -152,7 +154,12 @@ export function FilterSection() {
           className={expanded ? 'vd-filter-more-box vd-filter-more-shown' : 'vd-filter-more-box'}
           aria-hidden={!expanded}
         >
-          <FilterMoreSection opened={opened} onClose={() => (hideKeyboard(), setOpen(!expanded))} />
+          {built && (
+            <FilterMoreSection
+              opened={opened}
+              onClose={() => (hideKeyboard(), setOpen(!expanded))}
+            />
+          )}
         </div>
         <span className="vd-filter-handle" aria-hidden="true" />
       </div>

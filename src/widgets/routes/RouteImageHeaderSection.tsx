@@ -13,10 +13,18 @@ import { pictureBlocks } from './routeText';
 import { routeTrackStyle } from './trackStyle';
 import './routes.css';
 
-// The track reader starts with the screen that shows strips, and the views' code loads in the
-// first idle moment after (while the screen waits for its routes, not while it draws).
+// The track reader starts with the screen that shows strips (off the main thread).
 warmTrackReader();
-if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadTrackViews);
+
+/**
+ * Gets strips ready ahead of drawing them: the map and chart code starts loading, and the given
+ * routes' tracks are read (off the main thread), so both are there by the time the strips are.
+ * A screen calls it once it asks for routes, and again with the routes that arrive.
+ */
+export function prepareRouteStrips(routes: readonly Route[] = []): void {
+  preloadTrackViews();
+  for (const route of routes) if (route.gpx !== '') void readTracksLater(route.gpx);
+}
 
 /** The map data's licence and attribution page. */
 export const mapAttributionUrl = 'https://www.openstreetmap.org/copyright';
@@ -42,8 +50,7 @@ export function RouteImageHeaderSection({
   // The views' code loads and the track is read (off the main thread) as soon as the strip is
   // there, so both are ready by the time the strip comes near.
   useEffect(() => {
-    preloadTrackViews();
-    if (route.gpx !== '') void readTracksLater(route.gpx);
+    prepareRouteStrips([route]);
     // Read once, as the views themselves do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

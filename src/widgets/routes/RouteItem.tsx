@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { Route } from '../../models/Route';
@@ -8,8 +9,11 @@ import { RouteItemHeader } from './RouteItemHeader';
 import { RouteStats } from './RouteStats';
 import { openCreateEvent } from './routeActions';
 
-/** One route card of the catalogue. */
-export function RouteItem({ route }: { route: Route }) {
+/**
+ * One route card of the catalogue. Drawn again only for another route: the catalogue redraws
+ * on every change of its holder (its spinner, a next page), which leaves its cards as they are.
+ */
+export const RouteItem = memo(function RouteItem({ route }: { route: Route }) {
   return (
     <div className="vd-route-item">
       <RouteItemHeader author={route.author} sacScale={route.sacScale} title={route.title} />
@@ -32,4 +36,4 @@ export function RouteItem({ route }: { route: Route }) {
       <hr className="vd-route-item-rule" />
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { ImageViewer } from './ImageViewer';
 import { useCachedPicture } from './useCachedPicture';
@@ -32,7 +32,9 @@ export function BaseNetworkImage(props: BaseNetworkImageProps) {
   if (picture.status === 'loading') {
     content = (
       <span className="vd-network-image-placeholder" style={{ width, height }}>
-        <IonSpinner name="circular" />
+        {/* A plain turning ring: a list shows many at once, and it turns without the page
+            being drawn again frame by frame. */}
+        <span className="vd-network-image-spinner" />
       </span>
     );
   } else if (picture.status === 'error') {
