@@ -17,8 +17,8 @@ describe('the build queue', () => {
     };
     scheduleBuild(costly('a'));
     scheduleBuild(costly('b'));
-    scheduleBuild(() => void built.push('c'));
-    scheduleBuild(() => void built.push('d'));
+    scheduleBuild(() => void built.push('c'), 'quick');
+    scheduleBuild(() => void built.push('d'), 'quick');
     expect(built).toEqual([]);
     await vi.advanceTimersToNextTimerAsync();
     expect(built).toEqual(['a']);
@@ -27,6 +27,32 @@ describe('the build queue', () => {
     // Quick builds share a task while it has time left.
     await vi.advanceTimersToNextTimerAsync();
     expect(built).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('starts a build in a task only when, as long as the last of its name, it still fits', async () => {
+    vi.useFakeTimers();
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const built: string[] = [];
+    const taking = (name: string, ms: number) =>
+      scheduleBuild(() => {
+        built.push(name);
+        clock += ms;
+      }, name);
+    taking('tiles', 15);
+    taking('chart', 35);
+    await vi.runAllTimersAsync();
+    built.length = 0;
+    // Each alone first; once their costs are known, 15 + 35 ms would end past the slice.
+    taking('tiles', 15);
+    taking('chart', 35);
+    taking('tiles', 15);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(built).toEqual(['tiles']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(built).toEqual(['tiles', 'chart']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(built).toEqual(['tiles', 'chart', 'tiles']);
   });
 
   it('skips a build cancelled before its turn, and takes down one already built', async () => {

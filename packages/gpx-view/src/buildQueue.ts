@@ -26,8 +26,14 @@ let scheduled = false;
 let idleAsked = false;
 /** While a build runs: where its own next steps go (ahead of the views not started yet). */
 let nextStepAt: number | null = null;
-/** A slice runs builds until it has taken this long; the next build waits for the next task. */
-const sliceMs = 30;
+/**
+ * A slice takes one more build only while that build, as long as the last one of its name took,
+ * still ends within this time (a task over 50 ms holds up the screen); the first of a name only
+ * starts a slice. On a slow phone each build gets a task of its own, on a quick one several share.
+ */
+const sliceMs = 40;
+/** How long the last build of each name took. */
+const lastCost = new Map<string, number>();
 
 function run(entry: Entry): void {
   const built = performance.now();
@@ -37,6 +43,7 @@ function run(entry: Entry): void {
   } finally {
     nextStepAt = null;
   }
+  lastCost.set(entry.name, performance.now() - built);
   // Shown in the browser's performance tools and read by the benchmark.
   performance.measure?.(entry.name, { start: built });
 }
@@ -46,10 +53,17 @@ function runSlice(): void {
   const start = performance.now();
   try {
     while (views.length > 0) {
-      const entry = views.shift()!;
-      if (entry.cancelled) continue;
+      const entry = views[0];
+      if (entry.cancelled) {
+        views.shift();
+        continue;
+      }
+      // The next build waits for the next task unless it fits in what is left of this one.
+      const spent = performance.now() - start;
+      const cost = lastCost.get(entry.name);
+      if (spent > 0 && (cost === undefined || spent + cost > sliceMs)) return;
+      views.shift();
       run(entry);
-      if (performance.now() - start >= sliceMs) return;
     }
   } finally {
     schedule();
