@@ -7,8 +7,17 @@ import { expect } from './fixtures';
  */
 export async function pullDown(page: Page, screen: Locator, fromY = 20): Promise<void> {
   const refresher = screen.locator('ion-refresher');
-  if ((await refresher.count()) > 0)
-    await expect(refresher.first()).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+  if ((await refresher.count()) > 0) {
+    // At rest for a moment: right after an answer the refresher has not yet begun closing, and
+    // a pull then is ignored.
+    const busy = async () =>
+      /refresher-(pulling|ready|refreshing|completing|cancelling)/.test(
+        (await refresher.first().getAttribute('class')) ?? '',
+      );
+    await expect
+      .poll(async () => !(await busy()) && (await page.waitForTimeout(300), !(await busy())))
+      .toBe(true);
+  }
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;
