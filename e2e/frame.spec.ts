@@ -81,6 +81,33 @@ test('the back button pops the navigator and leaves the root alone', async ({ pa
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
+test('a back press while a page opens closes that page once it is open', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await page.goto('/');
+  const email = page.getByRole('button', { name: 'Get going with Email' });
+  await expect(email).toBeVisible();
+  // The tap and the press in one task: the press comes while the page is still being set up.
+  await email.evaluate((button) => {
+    const nav = document.querySelector('ion-nav')!;
+    (window as unknown as { changes: number }).changes = 0;
+    nav.addEventListener(
+      'ionNavDidChange',
+      () => (window as unknown as { changes: number }).changes++,
+    );
+    (button as HTMLElement).click();
+    document.dispatchEvent(new Event('backbutton'));
+  });
+  // Opened, then closed again.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { changes: number }).changes))
+    .toBe(2);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.getByText('Unlock the best of Vandrello')).toBeVisible();
+});
+
 test.describe('named routes', () => {
   test('the table holds every route name, "carpool-details" without a leading "/"', async ({
     page,

@@ -6,7 +6,7 @@ import { Auth } from './providers/auth';
 import { HolderTreeProvider, useHolderTree, useOwnHolderTree } from './providers/holderTree';
 import { onTokenRefused } from './providers/api';
 import { holderRules } from './providers/holders';
-import { installRouteTable, navigatorKey, popToRoot } from './navigation';
+import { installRouteTable, navigatorKey, pageChangesSettled, pop, popToRoot } from './navigation';
 import { routeTable } from './routeTable';
 import { isNativePlatform } from './platform/platform';
 import { SplashScreen } from './screens/SplashScreen';
@@ -97,8 +97,10 @@ function AutoSignIn({ auth }: { auth: Auth }) {
 function installBackButton(): () => void {
   const onBack = (event: Event) => {
     (event as BackButtonEvent).detail.register(10, async () => {
+      // A press while a page opens closes that page once it is open.
+      await pageChangesSettled();
       const nav = navigatorKey.current;
-      if (nav && (await nav.canGoBack())) await nav.pop();
+      if (nav && (await nav.canGoBack())) await pop();
       else if (isNativePlatform()) await CapacitorApp.exitApp();
     });
   };

@@ -116,6 +116,34 @@ export function TabFrame({ children }: { children: ReactNode }) {
   );
 }
 
+// Page changes under way. A page being opened is not yet in the frame's history (its code is
+// still being set up), so a back press then would find nothing to close and be lost.
+const changing = new Set<Promise<unknown>>();
+
+function tracked<T>(change: Promise<T>): Promise<T> {
+  const done = change.then(
+    () => undefined,
+    () => undefined,
+  );
+  changing.add(done);
+  void done.then(() => changing.delete(done));
+  return change;
+}
+
+/** Resolves once no page change is under way (or after `limitMs`, should one never end). */
+export async function pageChangesSettled(limitMs = 2000): Promise<void> {
+  if (changing.size === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'late'>((resolve) => (timer = setTimeout(resolve, limitMs, 'late')));
+  try {
+    // A change may start another (a page opened as one closes): wait for those too.
+    while (changing.size > 0)
+      if ((await Promise.race([Promise.all(changing), limit])) === 'late') return;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function navigator(): HTMLIonNavElement {
   if (!navigatorKey.current) throw new Error('The navigator is not mounted yet');
   return navigatorKey.current;
@@ -131,7 +159,7 @@ export async function pushPage(render: () => ReactElement): Promise<void> {
       <PageFrame>{render()}</PageFrame>
     </RouteContext.Provider>
   );
-  await navigator().push(Page);
+  await tracked(navigator().push(Page));
 }
 
 /**
@@ -149,20 +177,20 @@ export async function pushNamed(name: string, argument?: unknown): Promise<void>
       </PageFrame>
     </RouteContext.Provider>
   );
-  await navigator().push(Page);
+  await tracked(navigator().push(Page));
 }
 
 /** Closes the top page; false when nothing was above the home. */
 export async function pop(): Promise<boolean> {
   const nav = navigator();
   if (!(await nav.canGoBack())) return false;
-  await nav.pop();
+  await tracked(nav.pop());
   return true;
 }
 
 /** Back to the frame's home, dropping every page above it. */
 export async function popToRoot(): Promise<void> {
-  await navigator().popToRoot();
+  await tracked(navigator().popToRoot());
 }
 
 type TabListener = (index: number) => void;
