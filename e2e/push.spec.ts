@@ -140,8 +140,12 @@ test.describe('push notifications', () => {
     ).toBeVisible();
     await expect(pages(page)).toHaveCount(2);
     expect(seen.lines.some((l) => l.startsWith('on resume '))).toBe(true);
-    await back(page);
-    await expect(pages(page)).toHaveCount(1);
+    // Ionic listens for the back button only from the first idle moment after start; until then
+    // a press does nothing (and a second press on the home does nothing either).
+    await expect(async () => {
+      await back(page);
+      await expect(pages(page)).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     expect((await service.pushInstallations())[0]).toMatchObject({
       token: device.token,
