@@ -2,7 +2,6 @@ import {
   Suspense,
   createContext,
   createElement,
-  lazy,
   useContext,
   useEffect,
   useReducer,
@@ -11,6 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { RetryableLazy } from '@vandrello/gpx-view/retryableLazy';
 import { PageBoundary } from './widgets/common/PageBoundary';
 import { PageLoading } from './widgets/common/PageLoading';
 
@@ -44,12 +44,11 @@ export function installRouteTable(table: Record<string, ComponentType>): void {
   routeTable = table;
 }
 
-// Screens whose code failed to load; each gets a fresh loader once its page shows the error view.
-const failedScreens = new Set<() => void>();
+// A screen whose code failed to load is asked for again once its page shows the error view.
+const loaders = new RetryableLazy();
 
 function retryFailedScreens(): void {
-  for (const reset of failedScreens) reset();
-  failedScreens.clear();
+  loaders.retryFailed();
 }
 
 // The frames waiting for a screen's code. React reveals a suspended page no sooner than 300 ms
@@ -74,24 +73,14 @@ function useRedrawOnArrival(): void {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (component) => {
-          for (const redraw of waitingFrames) redraw();
-          return { default: component };
-        },
-        (error: unknown) => {
-          failedScreens.add(() => {
-            current = make();
-          });
-          throw error;
-        },
-      ),
-    );
-  let current = make();
+  const loader = loaders.add(() =>
+    load().then((component) => {
+      for (const redraw of waitingFrames) redraw();
+      return component;
+    }),
+  );
   return function LazyScreen(props: P) {
-    const [Screen] = useState(() => current);
+    const [Screen] = useState(loader);
     return createElement(Screen, props);
   };
 }

@@ -1,4 +1,5 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { RetryableLazy } from './retryableLazy';
 import { Spinner } from './Spinner';
 
 type ViewsModule = typeof import('./views');
@@ -27,9 +28,8 @@ export function preloadTrackViews(): void {
   views().catch(() => undefined);
 }
 
-// Views whose code failed to load; each gets a fresh loader once its spinner stands (the failed
-// render may be tried again before that, and must not load again each time).
-const failedViews = new Set<() => void>();
+// A view whose code failed to load is asked for again once its spinner stands.
+const loaders = new RetryableLazy();
 
 /** A view whose code did not arrive keeps the spinner, as one whose track cannot be read. */
 class ViewBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -40,8 +40,7 @@ class ViewBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch() {
-    for (const reset of failedViews) reset();
-    failedViews.clear();
+    loaders.retryFailed();
   }
 
   override render() {
@@ -50,23 +49,11 @@ class ViewBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 function lazyView<P extends object>(pick: (module: ViewsModule) => ComponentType<P>) {
-  const make = () =>
-    lazy(() =>
-      views().then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          failedViews.add(() => {
-            current = make();
-          });
-          throw error;
-        },
-      ),
-    );
-  let current = make();
+  const loader = loaders.add(() => views().then(pick));
   return function View(props: P) {
     // Drawn directly once the code is there, so a view set up later does not wait a frame.
     const [Direct] = useState(() => (loaded ? pick(loaded) : undefined));
-    const [Lazy] = useState(() => current);
+    const [Lazy] = useState(loader);
     if (Direct) return <Direct {...props} />;
     return (
       <ViewBoundary>
