@@ -1,22 +1,17 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
+import { pickDay, seededDay, utcDay } from './dates';
 import { openEventsTab, topPage } from './session';
 import { pullDown } from './homePages';
 
-const dayMs = 86_400_000;
+/** The heading of a seeded day. */
+const headingOf = (service: StandIn, days: number) =>
+  format(seededDay(service, days), 'EEEE, MMM d');
 
-/** The heading of a seeded day: `days` after today's UTC date (the stand-in's seed rule). */
-function headingOf(days: number): string {
-  const d = new Date(Math.floor(Date.now() / dayMs) * dayMs + days * dayMs);
-  return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, MMM d');
-}
-
-/** The UTC day of the event under way, which started an hour before the stand-in did. */
-function headingOfStarted(): string {
-  const d = new Date(Date.now() - 3_600_000);
-  return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, MMM d');
-}
+/** The UTC day of the event under way, which started an hour before the stand-in seeded. */
+const headingOfStarted = (service: StandIn) =>
+  format(utcDay(service.seededAt - 3_600_000), 'EEEE, MMM d');
 
 async function openEvents(page: Page, beforeTab?: () => Promise<unknown>): Promise<Locator> {
   const screen = await openEventsTab(page, beforeTab);
@@ -37,18 +32,20 @@ test.describe('the upcoming tab', () => {
     page,
     service,
   }) => {
-    void service;
     const screen = await openEvents(page);
     await expect(screen.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
     for (const label of ['Past 3 days', 'Older', 'Wishlist'])
       await expect(screen.getByRole('tab', { name: label })).toBeVisible();
 
-    const headings = [headingOfStarted(), ...[1, 2, 3, 5, 8, 9].map(headingOf)];
+    const headings = [
+      headingOfStarted(service),
+      ...[1, 2, 3, 5, 8, 9].map((days) => headingOf(service, days)),
+    ];
     await expect(screen.locator('.vd-day-date')).toHaveText(headings);
 
     // 00:30+01:00 on day 3 is 23:30 UTC on day 2: it joins day 2 although the service sent it
     // with day 3, and its card shows the local time of day 3.
-    const day2 = screen.getByRole('region', { name: headingOf(2) });
+    const day2 = screen.getByRole('region', { name: headingOf(service, 2) });
     await expect(day2.locator('.vd-day-count')).toHaveText('3 events');
     await expect(day2.locator('.vd-event-card-title')).toHaveText([
       'Via ferrata at the Eagle Wall',
@@ -88,7 +85,6 @@ test.describe('the upcoming tab', () => {
     page,
     service,
   }) => {
-    void service;
     const screen = await openEvents(page);
     await expect(cards(screen)).toHaveCount(12);
     const search = screen.getByRole('searchbox', { name: 'Search events' });
@@ -131,7 +127,7 @@ test.describe('the upcoming tab', () => {
     await expect(search).toHaveValue('zzz');
 
     await screen.getByRole('button', { name: 'Date' }).click();
-    await pickDay(page, 1);
+    await pickDay(page, seededDay(service, 1));
     await expect(cards(screen)).toHaveText(['Sunrise ridge walk', 'Evening trail run by the lake']);
 
     // Only the visible tab exists: coming back to "Upcoming" starts with no filters.
@@ -208,21 +204,6 @@ test.describe('the upcoming tab', () => {
       .toBe(2);
   });
 });
-
-/** Picks the day `days` after today (UTC) in the open date picker and confirms. */
-async function pickDay(page: Page, days: number): Promise<void> {
-  const d = new Date(Math.floor(Date.now() / dayMs) * dayMs + days * dayMs);
-  const picker = page.locator('ion-datetime');
-  const now = new Date();
-  if (d.getUTCMonth() !== now.getMonth())
-    await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker
-    .locator(
-      `button[data-day="${d.getUTCDate()}"][data-month="${d.getUTCMonth() + 1}"][data-year="${d.getUTCFullYear()}"]`,
-    )
-    .click();
-  await picker.getByRole('button', { name: 'Okay' }).click();
-}
 
 /** A finger drag from one point to another, as the phone's touch screen sends it. */
 async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../dev-service/src/server';
 import type { Fault } from '../dev-service/src/faults';
@@ -6,8 +6,26 @@ import type { LoggedRequest } from '../dev-service/src/requestLog';
 import type { StoredMessage, StoredReview } from '../dev-service/src/areas/community';
 import type { InstallationState } from '../dev-service/src/areas/messaging';
 
+export const expect = baseExpect.extend({
+  /** Layout sizes are fractional (Chromium reports 240.00003 for 240): less than a pixel apart. */
+  toBeWithinAPixelOf(received: number | number[], expected: number | number[]) {
+    const got = [received].flat();
+    const wanted = [expected].flat();
+    const pass = got.length === wanted.length && got.every((v, i) => Math.abs(v - wanted[i]) < 1);
+    return {
+      pass,
+      name: 'toBeWithinAPixelOf',
+      message: () =>
+        `expected ${JSON.stringify(received)}${pass ? ' not' : ''} to be within a pixel of ${JSON.stringify(expected)}`,
+    };
+  },
+});
+
 /** The stand-in service of one worker, with its test controls. */
 export class StandIn {
+  /** When the stand-in last seeded its data: seeded dates count from this instant's UTC day. */
+  seededAt = Date.now();
+
   constructor(
     readonly url: string,
     private readonly app: FastifyInstance,
@@ -56,6 +74,7 @@ export class StandIn {
   }
 
   async reset(): Promise<void> {
+    this.seededAt = Date.now();
     await this.call('POST', '/__test__/reset', {});
   }
 
@@ -146,5 +165,3 @@ export async function pointAt(page: Page, url: string): Promise<void> {
     (window as { __VANDRELLO_SERVICE_WEB_ROOT__?: string }).__VANDRELLO_SERVICE_WEB_ROOT__ = root;
   }, url);
 }
-
-export { expect };

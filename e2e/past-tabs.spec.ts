@@ -1,15 +1,12 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
+import { pickDay, seededDay } from './dates';
 import { openEventsTab, topPage } from './session';
 
-const dayMs = 86_400_000;
-
-/** The past-card heading of a seeded day: `days` after today's UTC date. */
-function headingOf(days: number): string {
-  const d = new Date(Math.floor(Date.now() / dayMs) * dayMs + days * dayMs);
-  return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), 'EEEE, d MMM y');
-}
+/** The past-card heading of a seeded day. */
+const headingOf = (service: StandIn, days: number) =>
+  format(seededDay(service, days), 'EEEE, d MMM y');
 
 async function openTab(
   page: Page,
@@ -39,9 +36,11 @@ test.describe('the "Past 3 days" tab', () => {
     service,
   }) => {
     const panel = await openTab(page, 'Past 3 days');
-    const yesterday = panel.getByRole('region', { name: headingOf(-1) });
+    const yesterday = panel.getByRole('region', { name: headingOf(service, -1) });
     await expect(yesterday.locator('.vd-day-count')).toHaveText('2 events');
-    await expect(panel.getByRole('region', { name: headingOf(-2) })).toContainText('1 event');
+    await expect(panel.getByRole('region', { name: headingOf(service, -2) })).toContainText(
+      '1 event',
+    );
     await expect(titles(panel)).toHaveText([
       'Lakeside loop',
       'Zirbenweg Höhenweg – Frühstück am Grat',
@@ -215,23 +214,11 @@ test('a picked date is sent as yyyy-MM-dd and keeps that day only', async ({ pag
   const panel = await openTab(page, 'Older');
   await expect(titles(panel)).toHaveCount(15);
   await panel.getByRole('button', { name: 'Date' }).click();
-  const d = new Date(Math.floor(Date.now() / dayMs) * dayMs - 4 * dayMs);
-  const picker = page.locator('ion-datetime');
-  if (d.getUTCMonth() !== new Date().getMonth())
-    await picker.getByRole('button', { name: 'Previous month' }).click();
-  const dayButton = picker.locator(
-    `button[data-day="${d.getUTCDate()}"][data-month="${d.getUTCMonth() + 1}"][data-year="${d.getUTCFullYear()}"]`,
-  );
-  // The picker may still be settling: tap until the day shows as chosen.
-  await expect(async () => {
-    await dayButton.click();
-    await expect(dayButton).toHaveClass(/calendar-day-active/, { timeout: 500 });
-  }).toPass();
-  await picker.getByRole('button', { name: 'Okay' }).click();
+  const day = seededDay(service, -4);
+  await pickDay(page, day);
   await expect(titles(panel)).toHaveText(['Autumn larch hike']);
   const sent = (await service.requests('/api/routes/past_event_list')).map((r) => r.query);
-  const day = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
-  expect(sent).toContain(`limit=15&offset=0&date=${day}`);
+  expect(sent).toContain(`limit=15&offset=0&date=${format(day, 'yyyy-MM-dd')}`);
 });
 
 test('a tap on a past card opens the event and refreshes home and upcoming on return', async ({

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { pickDay, shownMonth } from './dates';
+import { tapWhereShown } from './taps';
 import { dismissErrorAlert, openProfileTab } from './profilePages';
 import { topPage } from './session';
 
@@ -33,21 +35,18 @@ test.describe('editing the profile', () => {
 
     await field(screen, 'First Name').fill('Maja');
     await screen.getByLabel('Gender').selectOption('Male');
-    // The date picker offers today and the days before it.
+    // The date picker opens on today's month and offers the days before today.
     await screen.getByRole('button', { name: 'Choose Date of Birth' }).click();
-    const firstOfMonth = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
-    const picker = page.locator('ion-datetime');
-    await picker
-      .locator(
-        `button[data-day="1"][data-month="${firstOfMonth.getMonth() + 1}"][data-year="${firstOfMonth.getFullYear()}"]`,
-      )
-      .click();
-    await picker.getByRole('button', { name: 'Okay' }).click();
+    const firstOfMonth = await shownMonth(page);
+    await pickDay(page, firstOfMonth);
     await expect(screen.getByText(format(firstOfMonth, 'MMM d, y'))).toBeVisible();
-    // The wheel takes whatever country it settles on.
+    // A tap on a row turns the wheel there, and the wheel takes the country it settles on.
     await screen.getByRole('button', { name: 'Choose Nationality' }).click();
     const wheel = page.getByRole('listbox', { name: 'Nationality' });
-    await wheel.getByRole('option', { name: 'Switzerland' }).click();
+    const switzerland = wheel.getByRole('option', { name: 'Switzerland' });
+    await tapWhereShown(page, switzerland);
+    const band = (await page.locator('.vd-country-wheel-band').boundingBox())!;
+    await expect.poll(async () => (await switzerland.boundingBox())!.y).toBeWithinAPixelOf(band.y);
     await expect(screen.getByText('Switzerland', { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(wheel).toHaveCount(0);
