@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCarRoute, shownLines } from './carpoolPages';
+import { expectShownLines, openCarRoute } from './carpoolPages';
 import { topPage } from './session';
 
 /** Tomas drives car 3 of event 103 with Jonas and Lea; opens the removal of Lea. */
@@ -37,9 +37,9 @@ test.describe('removing a passenger', () => {
     await expect(screen.getByText('150 / 150')).toBeVisible();
     // Up to three lines, then it scrolls.
     await reason.fill('one\ntwo\nthree');
-    expect(await shownLines(reason)).toEqual({ lines: 3, scrolls: false });
+    await expectShownLines(reason, 3, false);
     await reason.fill('one\ntwo\nthree\nfour\nfive');
-    expect(await shownLines(reason)).toEqual({ lines: 3, scrolls: true });
+    await expectShownLines(reason, 3, true);
 
     await reason.fill(reasonOf(40));
     await service.clearLog();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCarRoute, shownLines } from './carpoolPages';
+import { expectShownLines, openCarRoute } from './carpoolPages';
 import { topPage } from './session';
 
 /** Jonas's carpool screen of event 107, where he drives car 5 (08:05, 10 EUR, 3 seats). */
@@ -209,9 +209,9 @@ test.describe('the car form', () => {
     for (const label of ['Payment instruction, e.g., paypal', 'Pick up location']) {
       const box = field(form, label);
       await box.fill('Paypal\nor cash');
-      expect(await shownLines(box)).toEqual({ lines: 2, scrolls: false });
+      await expectShownLines(box, 2, false);
       await box.fill('Paypal\nor cash\nat the car\nbefore we leave');
-      expect(await shownLines(box)).toEqual({ lines: 2, scrolls: true });
+      await expectShownLines(box, 2, true);
     }
     await expect(form.locator('svg[data-icon="vd-contact-phone"]')).toBeVisible();
     await expect(form.locator('svg[data-icon="vd-reclined-seat"]')).toBeVisible();

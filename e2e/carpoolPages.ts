@@ -8,15 +8,21 @@ export const members = {
   tomas: { email: 'tomas@vandrello.test', password: 'Trail%run5', id: 4 },
 };
 
-/** How many lines a multi-line field grown past one line shows, and whether it scrolls. */
-export async function shownLines(field: Locator): Promise<{ lines: number; scrolls: boolean }> {
-  return field.evaluate((area: HTMLTextAreaElement) => {
-    const line = Number.parseFloat(getComputedStyle(area).lineHeight);
-    return {
-      lines: Math.round(area.clientHeight / line),
-      scrolls: area.scrollHeight > area.clientHeight + 1,
-    };
-  });
+/**
+ * A multi-line field grown past one line shows `lines` of its lines (within a pixel: the height is
+ * fractional), and scrolls or not. It grows a frame after its text changes, hence the retries.
+ */
+export async function expectShownLines(field: Locator, lines: number, scrolls: boolean) {
+  await expect(async () => {
+    const { line, shown, content } = await field.evaluate((area: HTMLTextAreaElement) => ({
+      line: Number.parseFloat(getComputedStyle(area).lineHeight),
+      shown: area.clientHeight,
+      content: area.scrollHeight,
+    }));
+    expect(shown).toBeWithinAPixelOf(lines * line);
+    if (scrolls) expect(content).toBeGreaterThan(shown + 1);
+    else expect(content).toBeWithinAPixelOf(shown);
+  }).toPass();
 }
 
 /** Opens one named car route on the test page, signed in as `who`. */

@@ -106,17 +106,17 @@ test.describe('event pictures on the detail screen', () => {
 
     // The first fills the left half; the second tops the right half over the third and fourth.
     const block = (await mosaic.boundingBox())!;
-    expect(block.height).toBe(240);
+    expect(block.height).toBeWithinAPixelOf(240);
     const [first, second, third, fourth] = await Promise.all(
       [0, 1, 2, 3].map(async (i) => (await tiles(detail).nth(i).boundingBox())!),
     );
-    expect(first.width).toBeCloseTo((block.width - 8) / 2, 0);
-    expect(first.height).toBe(240);
-    expect(second.x - (first.x + first.width)).toBeCloseTo(8, 0);
-    expect(second.height).toBe(117);
-    expect(third.y - (second.y + second.height)).toBeCloseTo(6, 0);
-    expect(fourth.x - (third.x + third.width)).toBeCloseTo(4, 0);
-    expect(fourth.x + fourth.width).toBeCloseTo(block.x + block.width, 0);
+    expect(first.width).toBeWithinAPixelOf((block.width - 8) / 2);
+    expect(first.height).toBeWithinAPixelOf(240);
+    expect(second.x - (first.x + first.width)).toBeWithinAPixelOf(8);
+    expect(second.height).toBeWithinAPixelOf(117);
+    expect(third.y - (second.y + second.height)).toBeWithinAPixelOf(6);
+    expect(fourth.x - (third.x + third.width)).toBeWithinAPixelOf(4);
+    expect(fourth.x + fourth.width).toBeWithinAPixelOf(block.x + block.width);
 
     // The pager opens at the tile tapped, here the third.
     await tiles(detail).nth(2).getByRole('button').click();
@@ -128,9 +128,12 @@ test.describe('event pictures on the detail screen', () => {
 
     // Stage 300 high and at most 468 wide; thumbnails 150 × 120.
     const stage = (await p.dialog.locator('.vd-pager-stage').boundingBox())!;
-    expect([stage.width, stage.height]).toEqual([Math.min(468, page.viewportSize()!.width), 300]);
+    expect([stage.width, stage.height]).toBeWithinAPixelOf([
+      Math.min(468, page.viewportSize()!.width),
+      300,
+    ]);
     const thumb = (await p.thumbs.first().boundingBox())!;
-    expect([thumb.width, thumb.height]).toEqual([150, 120]);
+    expect([thumb.width, thumb.height]).toBeWithinAPixelOf([150, 120]);
 
     await p.previous.click();
     await expectPage(page, 1, 6);
@@ -152,7 +155,7 @@ test.describe('event pictures on the detail screen', () => {
 
     // A swipe moves the pager and the strip follows (once the last move has come to rest).
     const box = (await p.dialog.locator('.vd-pager-stage').boundingBox())!;
-    await expect.poll(async () => (await p.activeSlide.boundingBox())?.x).toBe(box.x);
+    await expect.poll(async () => (await p.activeSlide.boundingBox())!.x).toBeWithinAPixelOf(box.x);
     await swipe(
       page,
       { x: box.x + 60, y: box.y + 150 },
@@ -187,7 +190,7 @@ test.describe('event pictures on the detail screen', () => {
     await expect(tiles(detail)).toHaveCount(1);
     const block = (await detail.getByTestId('event-pictures').boundingBox())!;
     const only = (await tiles(detail).first().boundingBox())!;
-    expect([only.width, only.height]).toEqual([block.width, 240]);
+    expect([only.width, only.height]).toBeWithinAPixelOf([block.width, 240]);
     await tiles(detail).first().getByRole('button').click();
     await expectPage(page, 0, 1);
     await pager(page).dialog.getByRole('button', { name: 'Close' }).click();

@@ -50,7 +50,7 @@ test.describe('route cards', () => {
     await last.getByTestId('route-strip').scrollIntoViewIfNeeded();
     await expect(last.getByTestId('gpx-map')).toBeVisible();
     await expect(last.locator('[data-testid="route-strip-chart"] canvas')).toBeVisible();
-    expect((await last.boundingBox())!.height).toBe(heightBefore);
+    expect((await last.boundingBox())!.height).toBeWithinAPixelOf(heightBefore);
     // The first card is far above now: its map and chart are gone, its box stays.
     await expect(first.getByTestId('gpx-map')).toHaveCount(0);
     await expect(first.getByTestId('route-strip-map')).toHaveCSS('width', '120px');

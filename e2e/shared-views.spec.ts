@@ -36,10 +36,10 @@ test.describe('shared views', () => {
 
   test('a divider keeps 20 from each side unless it spans the full width', async ({ page }) => {
     const width = page.viewportSize()!.width;
-    const margin = await page.getByTestId('divider-margin').locator('hr').boundingBox();
-    const full = await page.getByTestId('divider-full').locator('hr').boundingBox();
-    expect(margin).toMatchObject({ x: 20, width: width - 40 });
-    expect(full).toMatchObject({ x: 0, width });
+    const margin = (await page.getByTestId('divider-margin').locator('hr').boundingBox())!;
+    const full = (await page.getByTestId('divider-full').locator('hr').boundingBox())!;
+    expect([margin.x, margin.width]).toBeWithinAPixelOf([20, width - 40]);
+    expect([full.x, full.width]).toBeWithinAPixelOf([0, width]);
   });
 
   test('taps: locked does nothing, a picture without its own action opens the viewer', async ({
