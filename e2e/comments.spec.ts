@@ -23,7 +23,8 @@ test.describe('the comments block', () => {
     const second = block.getByRole('article', { name: 'Comment 503' });
     await expect(first).toContainText('Ilse Morgenthal');
     await expect(first).toContainText('Is the ridge path icy at this time?');
-    await expect(first).toContainText(/\d+ days ago/);
+    // Seeded 13 days and a few hours before the stand-in started, whatever the date.
+    await expect(first).toContainText('13 days ago');
     await expect(first.getByRole('button', { name: 'Like', exact: true })).toHaveText('2');
     // Counts of 0 keep their icon but no number.
     await expect(first.getByRole('button', { name: 'Dislike' })).toHaveText('');

@@ -74,6 +74,13 @@ interface SeedComment {
   child_comments: SeedComment[] | null;
 }
 
+/** A seeded comment: its time counts from the service's start, as the events' starts do. */
+type SeedCommentEntry = Omit<SeedComment, 'modification_time' | 'child_comments'> &
+  SeedTime & { child_comments: SeedCommentEntry[] | null };
+
+/** When a seeded event starts or a seeded comment was written. */
+type SeedTime = Pick<SeedEvent, 'day' | 'time' | 'minutesFromNow' | 'offset'>;
+
 const dayMs = 86_400_000;
 
 function pad(n: number): string {
@@ -100,6 +107,22 @@ function isoAt(ms: number, offset: string): string {
 /** Date part of an ISO start, the day the service groups by. */
 function localDay(start: string): string {
   return start.slice(0, 10);
+}
+
+/** The ISO text of a seeded time, counted from the service's start at `nowMs`. */
+function seededTime(t: SeedTime, nowMs: number): string {
+  if (t.minutesFromNow !== undefined) return isoAt(nowMs + t.minutesFromNow * 60_000, t.offset);
+  const today = Math.floor(nowMs / dayMs) * dayMs;
+  return `${utcDay(new Date(today + (t.day ?? 0) * dayMs))}T${t.time ?? '08:00'}:00${t.offset}`;
+}
+
+function seededComment(c: SeedCommentEntry, nowMs: number): SeedComment {
+  const { day: _day, time: _time, minutesFromNow: _minutes, offset: _offset, ...comment } = c;
+  return {
+    ...comment,
+    modification_time: seededTime(c, nowMs),
+    child_comments: c.child_comments && c.child_comments.map((r) => seededComment(r, nowMs)),
+  };
 }
 
 function catalogueRoute(id: number): StoredRoute {
@@ -135,7 +158,6 @@ function buildEvents(nowMs: number): StoredEvent[] {
   );
   const older = readSeed<SeedEvent[]>('events-older.json');
   const recent = readSeed<SeedEvent[]>('events-recent.json');
-  const today = Math.floor(nowMs / dayMs) * dayMs;
   const routeOf = (name: string | null): StoredRoute | null => {
     if (name === null) return null;
     const r = seed.routes[name];
@@ -145,13 +167,7 @@ function buildEvents(nowMs: number): StoredEvent[] {
     return { ...summary, ...gpxOf(r) };
   };
   const make = (e: SeedEvent, past: boolean): StoredEvent => {
-    let start: string;
-    if (e.minutesFromNow !== undefined) {
-      start = isoAt(nowMs + e.minutesFromNow * 60_000, e.offset);
-    } else {
-      const day = utcDay(new Date(today + (e.day ?? 0) * dayMs));
-      start = `${day}T${e.time ?? '08:00'}:00${e.offset}`;
-    }
+    const start = seededTime(e, nowMs);
     return {
       id: e.id,
       title: e.title,
@@ -202,12 +218,16 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   const profiles = readSeed<Record<string, ParticipantProfile>>('participants.json');
 
   const load = () => {
-    events = buildEvents(Date.now());
+    const now = Date.now();
+    events = buildEvents(now);
     const wish = readSeed<Record<string, number[]>>('events-wishlist.json');
     wishlists = new Map(Object.entries(wish).map(([id, list]) => [Number(id), [...list]]));
-    const seeded = readSeed<Record<string, SeedComment[]>>('events-comments.json');
+    const seeded = readSeed<Record<string, SeedCommentEntry[]>>('events-comments.json');
     comments = new Map(
-      Object.entries(seeded).map(([id, list]) => [Number(id), structuredClone(list)]),
+      Object.entries(seeded).map(([id, list]) => [
+        Number(id),
+        list.map((c) => seededComment(c, now)),
+      ]),
     );
     nextCommentId = 1000;
     removed = new Map();
