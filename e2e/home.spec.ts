@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
+import { clockInBrowserZone, inBrowserZone, seededStart } from './dates';
 import { pullDown } from './homePages';
 import { signIn, signInFromWelcome, topPage, type MemberCredentials } from './session';
 
@@ -109,8 +110,10 @@ test.describe('the home page', () => {
     await expect(home.getByRole('heading', { name: 'New photos uploaded' })).toBeVisible();
     const post = home.getByTestId('home-post-231');
     await expect(post.locator('.vd-news-thumb')).toHaveCount(3);
+    // Seeded yesterday at 07:30+01:00, shown in the browser's zone: 8:30 in summer time.
+    const start = seededStart(service, -1, '07:30');
     await expect(post.locator('.vd-home-details-time')).toHaveText(
-      /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2} at 7:30 by Public transport$/,
+      `${inBrowserZone(start, { weekday: 'short', month: 'short', day: 'numeric' })} at ${clockInBrowserZone(start)} by Public transport`,
     );
     await expect(post.locator('.vd-home-details-route')).toHaveText(
       /^HikingT2\d+(\.\d+)?km total\d+m elevation$/,
