@@ -31,8 +31,8 @@ export function inBrowserZone(ms: number, options: Intl.DateTimeFormatOptions): 
   return new Intl.DateTimeFormat('en-US', { timeZone: browserZone(), ...options }).format(ms);
 }
 
-/** The time of day of an instant on the browser's 12-hour clock, without AM/PM ("8:30"). */
-export function clockInBrowserZone(ms: number): string {
+/** The time of day of an instant on the browser's 12-hour clock: "8:30", or "8:30 AM". */
+export function clockInBrowserZone(ms: number, { withPeriod = false } = {}): string {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: browserZone(),
     hour: 'numeric',
@@ -40,7 +40,8 @@ export function clockInBrowserZone(ms: number): string {
     hour12: true,
   }).formatToParts(ms);
   const part = (type: string) => parts.find((p) => p.type === type)?.value;
-  return `${part('hour')}:${part('minute')}`;
+  const clock = `${part('hour')}:${part('minute')}`;
+  return withPeriod ? `${clock} ${part('dayPeriod')}` : clock;
 }
 
 const datePicker = (page: Page) => page.locator('ion-datetime');

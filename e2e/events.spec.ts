@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { pickDay, seededDay, utcDay } from './dates';
+import { clockInBrowserZone, pickDay, seededDay, seededStart, utcDay } from './dates';
 import { openEventsTab, topPage } from './session';
 import { pullDown } from './homePages';
 
@@ -53,7 +53,8 @@ test.describe('the upcoming tab', () => {
       'Full moon night hike',
     ]);
     const moon = card(day2, 'Full moon night hike');
-    await expect(moon).toContainText('at 12:30 AM');
+    const moonStart = seededStart(service, 3, '00:30');
+    await expect(moon).toContainText(`at ${clockInBrowserZone(moonStart, { withPeriod: true })}`);
     await expect(moon).toContainText('by Carpool');
     await expect(moon).toContainText('waiting list available');
     await expect(moon).toContainText('by Lea, +2');
