@@ -31,17 +31,16 @@ export function inBrowserZone(ms: number, options: Intl.DateTimeFormatOptions): 
   return new Intl.DateTimeFormat('en-US', { timeZone: browserZone(), ...options }).format(ms);
 }
 
-/** The time of day of an instant on the browser's 12-hour clock: "8:30", or "8:30 AM". */
-export function clockInBrowserZone(ms: number, { withPeriod = false } = {}): string {
+/** An instant on the browser's 12-hour clock: the hour (1 to 12), two-digit minutes, AM or PM. */
+export function clockInBrowserZone(ms: number): { hour: number; minute: string; period: string } {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: browserZone(),
     hour: 'numeric',
     minute: '2-digit',
     hour12: true,
   }).formatToParts(ms);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value;
-  const clock = `${part('hour')}:${part('minute')}`;
-  return withPeriod ? `${clock} ${part('dayPeriod')}` : clock;
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { hour: Number(part('hour')), minute: part('minute'), period: part('dayPeriod') };
 }
 
 const datePicker = (page: Page) => page.locator('ion-datetime');

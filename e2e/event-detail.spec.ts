@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { clockInBrowserZone, seededStart } from './dates';
 import { openEventsTab, topPage } from './session';
 
 /** Opens an upcoming event from its card on the "Events" tab. */
@@ -23,8 +24,11 @@ test.describe('the event detail screen', () => {
     await expect(
       detail.getByRole('heading', { name: 'Via ferrata at the Eagle Wall' }),
     ).toBeVisible();
-    // Meeting date and time in the device's zone (Zurich, +01:00, as the start was written).
-    await expect(detail.locator('.vd-detail-time')).toContainText('08:00 AM');
+    // Meeting time in the device's zone: seeded at 08:00+01:00, 09:00 in summer time.
+    const { hour, minute, period } = clockInBrowserZone(seededStart(service, 2, '08:00'));
+    await expect(detail.locator('.vd-detail-time')).toContainText(
+      `${String(hour).padStart(2, '0')}:${minute} ${period}`,
+    );
     await expect(detail.locator('.vd-detail-time')).toContainText('with Carpool');
     await expect(detail.locator('.vd-detail-date')).toHaveText(/^[A-Z][a-z]+ \d{2}, \d{4}$/);
     await expect(detail.locator('.vd-detail-organizer-line')).toHaveText('Ilse, +3');

@@ -53,8 +53,10 @@ test.describe('the upcoming tab', () => {
       'Full moon night hike',
     ]);
     const moon = card(day2, 'Full moon night hike');
-    const moonStart = seededStart(service, 3, '00:30');
-    await expect(moon).toContainText(`at ${clockInBrowserZone(moonStart, { withPeriod: true })}`);
+    const moonStart = clockInBrowserZone(seededStart(service, 3, '00:30'));
+    await expect(moon).toContainText(
+      `at ${moonStart.hour}:${moonStart.minute} ${moonStart.period}`,
+    );
     await expect(moon).toContainText('by Carpool');
     await expect(moon).toContainText('waiting list available');
     await expect(moon).toContainText('by Lea, +2');

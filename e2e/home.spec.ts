@@ -112,8 +112,10 @@ test.describe('the home page', () => {
     await expect(post.locator('.vd-news-thumb')).toHaveCount(3);
     // Seeded yesterday at 07:30+01:00, shown in the browser's zone: 8:30 in summer time.
     const start = seededStart(service, -1, '07:30');
+    const day = inBrowserZone(start, { weekday: 'short', month: 'short', day: 'numeric' });
+    const { hour, minute } = clockInBrowserZone(start);
     await expect(post.locator('.vd-home-details-time')).toHaveText(
-      `${inBrowserZone(start, { weekday: 'short', month: 'short', day: 'numeric' })} at ${clockInBrowserZone(start)} by Public transport`,
+      `${day} at ${hour}:${minute} by Public transport`,
     );
     await expect(post.locator('.vd-home-details-route')).toHaveText(
       /^HikingT2\d+(\.\d+)?km total\d+m elevation$/,

@@ -1,5 +1,10 @@
 import { test, expect } from './fixtures';
-import { deletePicture, openOwnProfilePage, openProfileTab } from './profilePages';
+import {
+  deletePicture,
+  openOwnProfilePage,
+  openProfileTab,
+  profileOnService,
+} from './profilePages';
 import { openEventsTab, signIn, topPage } from './session';
 
 const gradeColours: [number, number, number][] = [
@@ -44,7 +49,9 @@ test.describe('profile', () => {
     const [fetch] = await service.requests('/api/routes/user/1/', 'GET');
     expect(fetch.query).toBe('current_user=0');
     await expect(screen.getByRole('heading', { name: 'Mara' })).toBeVisible();
-    await expect(screen.getByText('Female, 35, Sweden')).toBeVisible();
+    // The age the service counts on its own date.
+    const { age } = await profileOnService(page, service);
+    await expect(screen.getByText(`Female, ${String(age)}, Sweden`)).toBeVisible();
     await expect(screen.getByText('1 reviews')).toBeVisible();
     await expect(screen.getByText('Contribution')).toBeVisible();
     await expect(screen.getByText('Sac scales of past hikes')).toBeVisible();
