@@ -102,15 +102,14 @@ test.describe('profile', () => {
     await expect(page.getByRole('button', { name: 'Get going with Email' })).toBeVisible();
   });
 
-  test("a reviewer's page has no menu and no picture sheet", async ({
-    page,
-    service: _service,
-  }) => {
+  test("a reviewer's page has no menu and no picture sheet", async ({ page, service }) => {
     const screen = await openProfileTab(page);
     await screen.getByText('Jonas Brenner').click();
     const other = topPage(page);
     await expect(other.getByText("Jonas's profile")).toBeVisible();
-    await expect(other.getByText('Male, 41, Germany')).toBeVisible();
+    const jonas = { email: 'jonas@vandrello.test', password: 'Ridge&Walk9', id: 2 };
+    const { age } = await profileOnService(page, service, jonas);
+    await expect(other.getByText(`Male, ${String(age)}, Germany`)).toBeVisible();
     await expect(other.getByRole('button', { name: 'Profile menu' })).toHaveCount(0);
     await other.getByRole('button', { name: 'Profile picture' }).click();
     await expect(page.getByText('Update Profile Picture')).toHaveCount(0);
