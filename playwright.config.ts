@@ -24,7 +24,11 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: '.logs/playwright.json' }]],
+  // The runs at chosen instants write reports of their own beside it (scripts/e2e-at-instants.sh).
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.VANDRELLO_E2E_REPORT ?? '.logs/playwright.json' }],
+  ],
   use: {
     baseURL: appUrl,
     trace: 'on-first-retry',
