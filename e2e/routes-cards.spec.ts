@@ -23,6 +23,9 @@ async function touchedHeight(page: Page, card: Locator): Promise<number> {
   await expect
     .poll(async () => {
       const box = (await chart.boundingBox())!;
+      // From beside the middle: a move to where the pointer already rests sends no event, and
+      // after a search the new chart lies under the pointer the last touch left there.
+      await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       const text = (await tooltip.textContent()) ?? '';
       height = Number(/^Height: ([\d,]+)m/.exec(text)?.[1].replace(/,/g, '') ?? NaN);
