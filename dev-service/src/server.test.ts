@@ -91,6 +91,18 @@ describe('member texts', () => {
     },
   );
 
+  it('holds a text under a key named like an object property to the default limit', async () => {
+    const answer = await post('/api/routes/add_comment/101/', {
+      text: 'x',
+      parent_comment_id: -1,
+      constructor: 'x'.repeat(2001),
+    });
+    expect([answer.statusCode, answer.json()]).toEqual([
+      400,
+      { detail: 'constructor: Ensure this field has no more than 2000 characters.' },
+    ]);
+  });
+
   it('takes a comment of exactly the longest length', async () => {
     const answer = await post('/api/routes/add_comment/101/', {
       text: 'x'.repeat(1000),

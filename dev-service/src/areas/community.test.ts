@@ -140,7 +140,10 @@ describe('reviews', () => {
       'claiming a no-show without organizing',
       () => review('demo', 1, 3, { review_attendance: 'NO_SHOW' }),
     ],
-    ['with a rating outside 1 to 5', () => review('demo', 1, 2, { review_rating: '6' })],
+    ...['6', 'constructor', 'toString', '__proto__'].map((rating) => [
+      `with the rating "${rating}"`,
+      () => review('demo', 1, 2, { review_rating: rating }),
+    ]),
     ['longer than 150 characters', () => review('demo', 1, 2, { review_content: 'x'.repeat(151) })],
     [
       'before the event started',

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, intField, objectBody, textField, type ServiceContext } from '../context';
 import { eventsOf, type StoredEvent } from './eventsApi';
-import type { Review } from './profile';
+import type { CommunityApi } from './communityApi';
 
 export interface StoredMessage {
   id: number;
@@ -28,24 +28,14 @@ export interface StoredReview {
   attendance: string;
 }
 
-/** What the community area offers the profile area, through `communityOf`. */
-export interface CommunityApi {
-  /** The accepted reviews, newest first, in the profile's form. */
-  writtenReviews(): Review[];
-}
-
-export function communityOf(shared: Map<string, unknown>): CommunityApi | undefined {
-  return shared.get('community') as CommunityApi | undefined;
-}
-
 /** Each rating and the word the profile shows for it. */
-const ratingWords: Record<string, string> = {
-  '5': 'Outstanding',
-  '4': 'Excellent',
-  '3': 'Good',
-  '2': 'Poor',
-  '1': 'Very disappointing',
-};
+const ratingWords = new Map([
+  ['5', 'Outstanding'],
+  ['4', 'Excellent'],
+  ['3', 'Good'],
+  ['2', 'Poor'],
+  ['1', 'Very disappointing'],
+]);
 
 const attendances = ['ATTENDED', 'EXCUSED_NO_SHOW', 'NO_SHOW'];
 
@@ -73,7 +63,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
           return {
             memberId: r.receiverId,
             reviewerId: r.reviewerId,
-            rating: ratingWords[r.rating],
+            rating: ratingWords.get(r.rating) ?? '',
             comment: r.content,
             eventTitle: event?.title ?? '',
             eventDatetime: event?.start ?? '',
@@ -132,7 +122,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
         `review_content: Ensure this field has no more than ${maxReview} characters.`,
       );
     const rating = textField(body, 'review_rating');
-    if (!(rating in ratingWords)) throw new HttpError(400, 'The rating must be between 1 and 5.');
+    if (!ratingWords.has(rating)) throw new HttpError(400, 'The rating must be between 1 and 5.');
     const attendance = textField(body, 'review_attendance');
     if (!attendances.includes(attendance)) throw new HttpError(400, 'Unknown attendance.');
     // Only the organizer reports who came; a fellow participant's review cannot claim a no-show.

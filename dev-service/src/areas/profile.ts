@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
 import { experienceOf, type Member } from '../store';
-import { communityOf } from './community';
+import { communityOf, type Review } from './communityApi';
 import { eventsOf, type StoredEvent } from './eventsApi';
 import { countryName } from './countries';
 import { ProfilePictures, readPicture } from './profilePictures';
@@ -27,15 +27,6 @@ const seedDetails: Record<number, Details> = {
   2: { sex: 'Male', dateOfBirth: '1985-11-02', nationality: 'de', karma: 7 },
   3: { sex: 'Female', dateOfBirth: '2010-06-30', nationality: null, karma: 0 },
 };
-
-export interface Review {
-  memberId: number;
-  reviewerId: number;
-  rating: string;
-  comment: string;
-  eventTitle: string;
-  eventDatetime: string;
-}
 
 const reviews: Review[] = [
   {

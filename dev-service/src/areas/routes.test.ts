@@ -82,6 +82,8 @@ describe('the route list', () => {
   it.each([
     ['min_gain=12abc', 'min_gain'],
     ['ordering=title', 'title'],
+    ['ordering=constructor', 'constructor'],
+    ['ordering=-toString', 'toString'],
     ['limit=0', 'limit'],
   ])('refuses %s with a detail', async (query, word) => {
     const { status, body } = await list('sac_scales=T1&' + query);
