@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { HttpError, tokenOf, type ServiceContext } from './context';
 import { FaultBook, hasAnswer, type Fault } from './faults';
-import { recordOf, type LoggedRequest } from './requestLog';
+import { RequestLog, recordOf, type LoggedRequest } from './requestLog';
 import { MemberStore } from './store';
 import { areas } from './areas';
 import { checkTextLimits } from './limits';
@@ -55,7 +55,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
 
-  const log: LoggedRequest[] = [];
+  const log = new RequestLog();
   const faults = new FaultBook();
   const resets: (() => void)[] = [];
   let members = new MemberStore();
@@ -82,11 +82,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
-    // The messaging service is another service: its traffic is not among the app's requests.
-    if (!path.startsWith('/__push__/')) {
+    // Only tests read the log. The messaging service is another service: its traffic is not
+    // among the app's requests.
+    if (options.testMode && !path.startsWith('/__push__/')) {
       const record = recordOf(request, request.rawBody);
       request.logged = record;
-      log.push(record);
+      log.add(record);
     }
     const fault = faults.take(request.method, path);
     if (!fault) return checkTextLimits(request.body);
@@ -113,9 +114,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const register of areas) register(app, ctx);
 
   if (options.testMode) {
-    app.get('/__test__/log', async () => log);
+    app.get('/__test__/log', async () => log.entries());
     app.delete('/__test__/log', async () => {
-      log.length = 0;
+      log.clear();
       return { ok: true };
     });
     app.post('/__test__/fault', async (request) => {
@@ -123,7 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return { ok: true };
     });
     app.post('/__test__/reset', async () => {
-      log.length = 0;
+      log.clear();
       faults.clear();
       members = new MemberStore();
       for (const fn of resets) fn();

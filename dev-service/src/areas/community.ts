@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { HttpError, intField, objectBody, textField, type ServiceContext } from '../context';
+import { PerMinuteLimit, postsPerMinute } from '../rateLimit';
 import { eventsOf, type StoredEvent } from './eventsApi';
 import type { CommunityApi } from './communityApi';
 
@@ -49,9 +50,13 @@ function tookPart(event: StoredEvent, memberId: number): boolean {
 export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): void {
   let messages: StoredMessage[] = [];
   let reviews: StoredReview[] = [];
+  const messageLimit = new PerMinuteLimit(postsPerMinute, 'messages');
+  const reviewLimit = new PerMinuteLimit(postsPerMinute, 'reviews');
   const reset = () => {
     messages = [];
     reviews = [];
+    messageLimit.clear();
+    reviewLimit.clear();
   };
   ctx.onReset(reset);
 
@@ -75,6 +80,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.post('/api/routes/send_message/', async (request) => {
     const me = ctx.requireMember(request);
+    messageLimit.take(me.id);
     const body = objectBody(request.body);
     if (intField(body, 'sender_id') !== me.id)
       throw new HttpError(403, 'You can only send messages as yourself.');
@@ -102,6 +108,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
   // Every refusal carries a non-empty "detail": that is how the app tells it from a success.
   app.post('/api/routes/write_review/', async (request) => {
     const me = ctx.requireMember(request);
+    reviewLimit.take(me.id);
     const body = objectBody(request.body);
     const event = eventsOf(ctx.shared).find(intField(body, 'event_id'));
     if (!event) throw new HttpError(404, 'Not found.');

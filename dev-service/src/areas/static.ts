@@ -1,18 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { byteCache } from '../lruCache';
 import { avatarPng, landscapePng } from '../png';
 
-const pictureCache = new Map<string, Buffer>();
-
-function cached(key: string, make: () => Buffer): Buffer {
-  let bytes = pictureCache.get(key);
-  if (!bytes) {
-    bytes = make();
-    pictureCache.set(key, bytes);
-  }
-  return bytes;
-}
+/** Any name draws a picture, so the drawn ones are kept only while they fit. */
+export const pictureCache = byteCache(16 * 1024 * 1024);
+const cached = (key: string, make: () => Buffer) => pictureCache.getOrMake(key, make);
 
 function seedOf(name: string): number {
   return createHash('sha256').update(name).digest().readUInt16BE(0);
