@@ -21,6 +21,10 @@ export interface ServiceContext {
   shared: Map<string, unknown>;
   /** Whether the /__test__/ endpoints are open; areas add their own test controls then. */
   testMode: boolean;
+  /** Whether the local Google account chooser answers. */
+  googleChooser: boolean;
+  /** Scheme, host and port of the service, no trailing "/": the root of the links it gives. */
+  webRoot(): string;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {

@@ -13,6 +13,13 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Origins allowed to call; localhost and the phone shell's origins when absent. */
   allowedOrigins?: RegExp[];
+  /**
+   * Opens the local Google account chooser (/__google__/): `npm start` asks for it, and test
+   * mode has it; no other start does.
+   */
+  googleChooser?: boolean;
+  /** Scheme, host and port the service is reached at; the address it listens on when absent. */
+  webRoot?: string;
 }
 
 const defaultOrigins = [
@@ -27,6 +34,14 @@ declare module 'fastify' {
     /** This request's entry in the request log, for handlers that add what they read. */
     logged?: LoggedRequest;
   }
+}
+
+/** The address the server listens on, or the local host before it listens. */
+function listeningRoot(app: FastifyInstance): string {
+  const [first] = app.addresses();
+  if (!first || typeof first === 'string') return 'http://127.0.0.1';
+  const host = first.family === 'IPv6' ? `[${first.address}]` : first.address;
+  return `http://${host}:${first.port}`;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -77,6 +92,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     shared: new Map(),
     testMode: options.testMode === true,
+    googleChooser: options.googleChooser === true || options.testMode === true,
+    webRoot: () => options.webRoot?.replace(/\/+$/, '') ?? listeningRoot(app),
   };
 
   app.addHook('preHandler', async (request, reply) => {

@@ -157,7 +157,7 @@ function listPage(request: FastifyRequest, ctx: ServiceContext) {
     const params = new URLSearchParams(request.query as Record<string, string>);
     params.set('offset', String(at));
     params.set('limit', String(limit));
-    return `http://${request.headers.host ?? '127.0.0.1'}/api/routes/route_list?${params.toString()}`;
+    return `${ctx.webRoot()}/api/routes/route_list?${params.toString()}`;
   };
   return pageOf(found, offset, limit, (r) => routeJson(r, ctx), pageAddress);
 }
