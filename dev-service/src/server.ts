@@ -20,7 +20,12 @@ export interface ServerOptions {
   googleChooser?: boolean;
   /** Scheme, host and port the service is reached at; the address it listens on when absent. */
   webRoot?: string;
+  /** How long a client may take to send its headers, and its whole request; tests shorten them. */
+  timeLimits?: { headersMs: number; requestMs: number };
 }
+
+/** A client that stalls is cut off: a few seconds for the headers, about 30 s for a body. */
+export const defaultTimeLimits = { headersMs: 5_000, requestMs: 30_000 };
 
 const defaultOrigins = [
   /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/,
@@ -45,7 +50,17 @@ function listeningRoot(app: FastifyInstance): string {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const limits = options.timeLimits ?? defaultTimeLimits;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout: limits.requestMs,
+    // Node answers 408 and closes the connection; it looks for late clients this often.
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: Math.min(1_000, limits.headersMs),
+    },
+  });
   const origins = options.allowedOrigins ?? defaultOrigins;
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || origins.some((o) => o.test(origin))),
