@@ -92,3 +92,25 @@ describe('the local Google account chooser', () => {
     expect([token.statusCode, token.json()]).toEqual([404, { detail: 'No such account.' }]);
   });
 });
+
+describe('registration', () => {
+  it('takes no first name made of characters that do not show', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/routes/register/',
+      payload: {
+        first_name: '\u200B\u200B',
+        last_name: '',
+        email: 'new@vandrello.test',
+        password: 'Summit#2027',
+        confirm_password: 'Summit#2027',
+        consent: true,
+        terms: true,
+      },
+    });
+    expect([answer.statusCode, answer.json()]).toEqual([
+      400,
+      { detail: 'first_name: This field is required.' },
+    ]);
+  });
+});

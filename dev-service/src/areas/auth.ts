@@ -2,12 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, objectBody, type ServiceContext } from '../context';
 import { hashPassword, passwordMatches } from '../store';
+import { visibleName } from '../../../src/utils/visibleText';
 
 function textField(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '')
     throw new HttpError(400, `${key}: This field is required.`);
   return value;
+}
+
+/** A name as it shows; one of nothing but invisible characters is no name. */
+function nameField(body: Record<string, unknown>, key: string): string {
+  const name = visibleName(textField(body, key));
+  if (name === '') throw new HttpError(400, `${key}: This field is required.`);
+  return name;
 }
 
 const unknownMemberHash = 'scrypt:0000000000000000:' + '0'.repeat(64);
@@ -38,7 +46,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/routes/register/', async (request, reply) => {
     const body = objectBody(request.body);
-    const firstName = textField(body, 'first_name');
+    const firstName = nameField(body, 'first_name');
     const email = textField(body, 'email');
     const password = textField(body, 'password');
     const confirm = textField(body, 'confirm_password');
@@ -47,7 +55,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     if (password !== confirm) throw new HttpError(400, "Passwords don't match.");
     if (ctx.members.byEmail(email))
       throw new HttpError(400, 'A user with that email already exists.');
-    const lastName = typeof body.last_name === 'string' ? body.last_name : '';
+    const lastName = typeof body.last_name === 'string' ? visibleName(body.last_name) : '';
     ctx.members.add({
       email,
       firstName,

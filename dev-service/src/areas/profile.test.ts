@@ -115,6 +115,16 @@ describe('the profile stand-in', () => {
       'first_name: Ensure this field has at least 2 characters.',
     ],
     [
+      'a first name of zero-width spaces',
+      { first_name: '\u200B\u200B\u200B' },
+      'first_name: Ensure this field has at least 2 characters.',
+    ],
+    [
+      'a last name of one letter and direction controls',
+      { last_name: '\u202EL\u202C' },
+      'last_name: Ensure this field has at least 2 characters.',
+    ],
+    [
       'a one-letter last name',
       { last_name: 'L' },
       'last_name: Ensure this field has at least 2 characters.',
@@ -151,10 +161,10 @@ describe('the profile stand-in', () => {
     expect(profile.json()).toMatchObject({ first_name: 'Mara', nationality_code: 'SE' });
   });
 
-  it('stores an edit with any country of the list, names trimmed', async () => {
+  it('stores an edit with any country of the list, names trimmed of what does not show', async () => {
     const r = await edit({
-      first_name: ' Maja ',
-      last_name: '',
+      first_name: ' Ma\u200Bja\u2060 ',
+      last_name: '\u202E',
       sex: 'M',
       date_of_birth: '1990-03-05',
       nationality: 'NZ',

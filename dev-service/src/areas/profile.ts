@@ -6,6 +6,7 @@ import { eventsOf, type StoredEvent } from './eventsApi';
 import { countryName } from './countries';
 import { ProfilePictures, readPicture } from './profilePictures';
 import { sendWithEtag } from './static';
+import { visibleLength, visibleName } from '../../../src/utils/visibleText';
 
 /** What the member records don't hold; members without an entry get `plainDetails`. */
 interface Details {
@@ -146,14 +147,17 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 
 const maxNameLength = 50;
 
-/** A name of 2 to 50 characters after trimming; the last name may also be left empty. */
+/**
+ * A name of 2 to 50 characters that show, trimmed and without the ones that do not; the last
+ * name may also be left empty.
+ */
 function checkedName(key: string, value: string | null, mayBeEmpty: boolean): string | null {
   if (value === null) return null;
-  const name = value.trim();
-  if (name === '' && mayBeEmpty) return name;
-  if (name.length < 2)
-    throw new HttpError(400, `${key}: Ensure this field has at least 2 characters.`);
-  if (name.length > maxNameLength)
+  const name = visibleName(value);
+  const length = visibleLength(name);
+  if (length === 0 && mayBeEmpty) return '';
+  if (length < 2) throw new HttpError(400, `${key}: Ensure this field has at least 2 characters.`);
+  if (length > maxNameLength)
     throw new HttpError(
       400,
       `${key}: Ensure this field has no more than ${maxNameLength} characters.`,
