@@ -11,8 +11,8 @@ const shaping = '\\u200C|\\u200D|\\p{Variation_Selector}';
 /** Invisible characters and direction controls, the shaping ones left out. */
 const unseen = new RegExp(`(?!${shaping})\\p{Default_Ignorable_Code_Point}`, 'gu');
 
-/** Blanks and shaping characters at either end, where they shape nothing. */
-const loose = new RegExp(`^(?:\\s|${shaping})+|(?:\\s|${shaping})+$`, 'gu');
+/** Blanks, and the shaping characters that shape nothing there: any at the start, joiners at the end. */
+const loose = new RegExp(`^(?:\\s|${shaping})+|(?:\\s|\\u200C|\\u200D)+$`, 'gu');
 
 /** A name without its invisible and direction-control characters, trimmed. */
 export function visibleName(text: string): string {
