@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PicturePool } from './picturePool';
 import type { Member, MemberStore } from './store';
 
 /** A refusal with the service's "detail" text. */
@@ -25,6 +26,8 @@ export interface ServiceContext {
   googleChooser: boolean;
   /** Scheme, host and port of the service, no trailing "/": the root of the links it gives. */
   webRoot(): string;
+  /** Where uploaded pictures are decoded and shrunk, off the event loop. */
+  pictures: PicturePool;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {

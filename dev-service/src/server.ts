@@ -7,6 +7,7 @@ import { RequestLog, recordOf, type LoggedRequest } from './requestLog';
 import { MemberStore } from './store';
 import { areas } from './areas';
 import { checkTextLimits } from './limits';
+import { PicturePool } from './picturePool';
 
 export interface ServerOptions {
   /** Opens the /__test__/ endpoints: request log, faults, reset. */
@@ -109,7 +110,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     testMode: options.testMode === true,
     googleChooser: options.googleChooser === true || options.testMode === true,
     webRoot: () => options.webRoot?.replace(/\/+$/, '') ?? listeningRoot(app),
+    pictures: new PicturePool(),
   };
+  app.addHook('onClose', async () => ctx.pictures.close());
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];

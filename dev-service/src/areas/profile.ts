@@ -248,7 +248,8 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
   app.put<{ Params: { id: string } }>('/api/routes/edit_profile_picture/:id/', async (request) => {
     const member = ownMember(request);
     const bytes = await uploadedFile(request, 'profile_picture', maxPictureBytes);
-    const { thumbnail } = pictures.store(member.id, bytes, readPicture(bytes, 'profile_picture'));
+    const picture = await readPicture(ctx, bytes, 'profile_picture');
+    const { thumbnail } = pictures.store(member.id, picture);
     member.picture = thumbnail;
     return { detail: 'Profile picture updated.' };
   });

@@ -23,6 +23,8 @@ export function sendWithEtag(
   reply
     .header('ETag', etag)
     .header('Cache-Control', 'public, max-age=60')
+    // The type is the picture's own: no browser may take it for a page or a script.
+    .header('X-Content-Type-Options', 'nosniff')
     // The app's picture cache reads the tag from another origin.
     .header('Access-Control-Expose-Headers', 'ETag');
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();
