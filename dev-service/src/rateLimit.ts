@@ -1,12 +1,7 @@
 import { HttpError } from './context';
+import { tryAgainText } from './tryAgain';
 
 const minuteMs = 60_000;
-
-/** "Try again in 3 seconds." for a wait of `ms`, at least a second. */
-export function tryAgainText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  return `Try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
-}
 
 /** How many messages, reviews or comments a member may post in a minute. */
 export const postsPerMinute = 30;

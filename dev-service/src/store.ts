@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { LruCache } from './lruCache';
-import { tryAgainText } from './rateLimit';
+import { tryAgainText } from './tryAgain';
 
 export const seedDir = join(import.meta.dirname, '..', 'seed');
 
