@@ -48,6 +48,25 @@ test.describe("the app's look", () => {
     ]);
   });
 
+  test("the event lists' search field takes the input theme", async ({ page, service }) => {
+    void service;
+    const tab = await openEventsTab(page);
+    const input = tab.getByRole('searchbox', { name: 'Search events' });
+    const box = input.locator('xpath=..');
+    const look = ['background-color', 'border-top-color', 'padding-top', 'padding-left'];
+    expect(await computed(box, look)).toEqual([
+      'rgb(234, 236, 241)',
+      'rgb(234, 236, 241)',
+      '4px',
+      '8px',
+    ]);
+    expect(await computed(input, ['font-size', 'font-weight'])).toEqual(['14px', '400']);
+    const hint = await input.evaluate((e) => getComputedStyle(e, '::placeholder').color);
+    expect(hint).toMatch(/^rgba\(0, 0, 0, 0\.12\d*\)$/);
+    await input.focus();
+    await expect(box).toHaveCSS('border-top-color', 'rgb(0, 173, 125)');
+  });
+
   test('a plain filled button takes the button theme', async ({ page, service }) => {
     await service.fault({ path: '/api/routes/carpool/107/', status: 500, body: 'oops' });
     const screen = await openCarRoute(page, '/carpool', {
