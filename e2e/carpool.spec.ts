@@ -172,4 +172,31 @@ test.describe('the carpool screen', () => {
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect(screen.locator('.carpool-card', { hasText: "Jonas's Car" })).toBeVisible();
   });
+
+  test('the add button stays within reach while a snack bar shows', async ({ page, service }) => {
+    const screen = await openCarRoute(page, '/carpool', {
+      eventTitle: 'Full moon night hike',
+      eventId: 105,
+      isWaitListed: false,
+    });
+    await service.fault({
+      path: '/api/routes/join_carpool_waiting/105/',
+      status: 400,
+      json: { detail: 'Waiting list closed' },
+    });
+    await screen.getByRole('button', { name: 'Join Waiting List' }).click();
+    await expect(page.getByText('Error: Waiting list closed!')).toBeVisible();
+    const fab = screen.locator('ion-fab-button');
+    const fabBox = (await fab.boundingBox())!;
+    const snackBox = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(fabBox.y + 1);
+    const centre = { x: fabBox.x + fabBox.width / 2, y: fabBox.y + fabBox.height / 2 };
+    const reached = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-fab-button') != null,
+      centre,
+    );
+    expect(reached).toBe(true);
+    await page.mouse.click(centre.x, centre.y);
+    await expect(topPage(page).getByText('My Car')).toBeVisible();
+  });
 });

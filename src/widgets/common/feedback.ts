@@ -1,5 +1,5 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext, type RefObject } from 'react';
 import { useSubmitOnce } from './useSubmitOnce';
 import { errorDetail } from '../../providers/api';
 
@@ -15,24 +15,34 @@ export {
 /** The toolkit's default snack bar time, for snack bars whose time no screen names. */
 export const defaultSnackMs = 4000;
 
-/** A snack bar at the bottom of the screen. */
+/**
+ * What a screen's snack bars sit above, such as its floating button, which would otherwise lie
+ * under them; none by default.
+ */
+export const SnackBarAnchor = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** A snack bar at the bottom of the screen, above the screen's anchor while that shows. */
 export function useSnackBar(): (text: string, durationMs?: number) => void {
   const [present, dismiss] = useIonToast();
+  const anchor = useContext(SnackBarAnchor);
   return useCallback(
     (text: string, durationMs = defaultSnackMs) => {
       // One toast per hook: a new snack bar replaces the one still showing instead of being dropped.
       void dismiss()
         .catch(() => undefined)
-        .then(() =>
-          present({
+        .then(() => {
+          // A page that is not shown keeps its anchor, but it has no place on the screen.
+          const above = anchor?.current;
+          return present({
             message: text,
             duration: durationMs,
             position: 'bottom',
+            positionAnchor: above && above.getClientRects().length > 0 ? above : undefined,
             cssClass: 'app-snack',
-          }),
-        );
+          });
+        });
     },
-    [present, dismiss],
+    [present, dismiss, anchor],
   );
 }
 
