@@ -1,6 +1,7 @@
 // The benchmark: first-load sizes, cold starts, the route catalogue and the GPX figures, beside a
 // bare Ionic React app of the same versions built in the same run. Not a test: it only measures.
 //   npm run bench   (CHROMIUM_PATH or `chromium` on PATH; BENCH_RUNS, BENCH_CPU to change)
+//   npm run bench -- --readme   (also puts the figures into README.md)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import {
   type Watch,
 } from './browser';
 import { gpxFigures } from './gpx';
+import { writeReadme } from './readme';
 import { serve, type Served } from './serve';
 import {
   buildWithAppConfig,
@@ -250,6 +252,7 @@ async function main() {
     mkdirSync(join(here, 'results'), { recursive: true });
     writeFileSync(join(here, 'results', 'latest.json'), JSON.stringify(result, null, 2) + '\n');
     writeFileSync(join(here, 'results', 'latest.md'), result.table + '\n');
+    if (process.argv.includes('--readme')) await writeReadme(result.table);
   } finally {
     await browser.close();
     await service.close();
