@@ -1,6 +1,6 @@
 // Timings in headless Chromium at 390×844, the CPU slowed through the DevTools protocol.
 import { execFileSync } from 'node:child_process';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { writeStoredUserData } from '../e2e/session';
 
 export function chromiumPath(): string {
@@ -27,18 +27,26 @@ export interface Watch {
 interface BenchWindow {
   __bench: {
     longTasks: [number, number][];
+    longFrames: [number, number][];
     marks: Record<string, number>;
     watch(watches: Watch[]): void;
   };
 }
 
-// Runs before the page's own scripts: records long tasks and watches for elements frame by frame.
+// Runs before the page's own scripts: records long tasks and long animation frames (a frame
+// held up over 50 ms, its tasks and the drawing together), and watches for elements frame by
+// frame.
 function instrument(watches: Watch[]) {
   const w = window as unknown as BenchWindow;
   const longTasks: [number, number][] = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+  const longFrames: [number, number][] = [];
+  for (const [type, list] of [
+    ['longtask', longTasks],
+    ['long-animation-frame', longFrames],
+  ] as const)
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) list.push([entry.startTime, entry.duration]);
+    }).observe({ type, buffered: true });
   const marks: Record<string, number> = {};
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
@@ -67,6 +75,7 @@ function instrument(watches: Watch[]) {
   };
   w.__bench = {
     longTasks,
+    longFrames,
     marks,
     watch(more) {
       const idle = pending.length === 0;
@@ -85,8 +94,134 @@ export interface Opened {
   waitForMarks(names: string[], timeoutMs?: number): Promise<Record<string, number>>;
   watch(watches: Watch[]): Promise<void>;
   longTasks(): Promise<[number, number][]>;
+  longFrames(): Promise<[number, number][]>;
   now(): Promise<number>;
+  /** Slows the page's main thread and its workers `rate` times. */
   throttle(rate: number): Promise<void>;
+  /** A finger's upward drag of `pixels` at `speed` pixels a second, from (x, y). */
+  drag(x: number, y: number, pixels: number, speed: number): Promise<void>;
+}
+
+/** The worker's own copy of the slow-down, set through its debugger. */
+interface SlowedScope {
+  __benchCpu: number;
+}
+
+// Runs in each worker before its own script: every message it handles takes `__benchCpu` times
+// as long (a busy wait after the handler's own run), and what it posts meanwhile waits for the
+// end, as on a CPU that many times slower. The DevTools slow-down refuses workers.
+function stretchWorker() {
+  const scope = self as unknown as SlowedScope & Record<string, unknown>;
+  scope.__benchCpu = 1;
+  // A global scope holds its members itself.
+  const owner = Object.getOwnPropertyDescriptor(scope, 'onmessage')
+    ? scope
+    : (Object.getPrototypeOf(scope) as object);
+  const handler = Object.getOwnPropertyDescriptor(owner, 'onmessage')!;
+  const post = scope.postMessage as (...args: unknown[]) => void;
+  let held: unknown[][] | null = null;
+  scope.postMessage = (...args: unknown[]) => {
+    if (held) held.push(args);
+    else post.apply(scope, args);
+  };
+  const stretched = new WeakMap<object, (event: unknown) => unknown>();
+  const stretch = (run: (event: unknown) => unknown) => {
+    const known = stretched.get(run);
+    if (known) return known;
+    const slow = (event: unknown) => {
+      const start = performance.now();
+      held = [];
+      try {
+        return run.call(scope, event);
+      } finally {
+        const until = performance.now() + (scope.__benchCpu - 1) * (performance.now() - start);
+        while (performance.now() < until);
+        const posted = held;
+        held = null;
+        for (const args of posted) post.apply(scope, args);
+      }
+    };
+    stretched.set(run, slow);
+    return slow;
+  };
+  Object.defineProperty(owner, 'onmessage', {
+    configurable: true,
+    get: () => handler.get!.call(scope) as unknown,
+    set: (run: unknown) =>
+      handler.set!.call(scope, typeof run === 'function' ? stretch(run as never) : run),
+  });
+  const add = scope.addEventListener as (...args: unknown[]) => void;
+  const remove = scope.removeEventListener as (...args: unknown[]) => void;
+  const swap = (type: unknown, run: unknown) =>
+    type === 'message' && typeof run === 'function' ? stretch(run as never) : run;
+  scope.addEventListener = (type: unknown, run: unknown, options: unknown) =>
+    add.call(scope, type, swap(type, run), options);
+  scope.removeEventListener = (type: unknown, run: unknown, options: unknown) =>
+    remove.call(scope, type, swap(type, run), options);
+}
+
+/**
+ * Catches every worker of the page as it starts (paused until its debugger lets it run) and
+ * slows it as the page: through its own debugger session, with `stretchWorker`.
+ */
+async function slowWorkers(cdp: CDPSession, rate: number) {
+  let current = rate;
+  const sessions = new Set<string>();
+  let nextId = 1;
+  // What each session still owes an answer for; a worker that ends answers nothing more.
+  const answers = new Map<number, { sessionId: string; done: () => void }>();
+  const send = (sessionId: string, method: string, params: object) =>
+    new Promise<void>((done) => {
+      const id = nextId++;
+      answers.set(id, { sessionId, done });
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        })
+        .catch(() => finish(id));
+    });
+  const finish = (id: number) => {
+    answers.get(id)?.done();
+    answers.delete(id);
+  };
+  const setRate = (sessionId: string) =>
+    send(sessionId, 'Runtime.evaluate', {
+      expression: `self.__benchCpu = ${current}`,
+    });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { id } = JSON.parse(message) as { id?: number };
+    if (id !== undefined) finish(id);
+  });
+  cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
+    sessions.delete(sessionId ?? '');
+    for (const [id, answer] of answers) if (answer.sessionId === sessionId) finish(id);
+  });
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    void (async () => {
+      if (targetInfo.type === 'worker') {
+        // As text, with the naming helper the runner's compiler may call (see openCold).
+        await send(sessionId, 'Runtime.evaluate', {
+          expression: `var __name = (f) => f; (${stretchWorker.toString()})()`,
+        });
+        sessions.add(sessionId);
+        await setRate(sessionId);
+      }
+      await send(sessionId, 'Runtime.runIfWaitingForDebugger', {});
+    })();
+  });
+  // The old message routing: a flat session of our own would be hidden from this one.
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+  return {
+    async throttle(value: number) {
+      current = value;
+      await Promise.all([...sessions].map(setRate));
+    },
+  };
 }
 
 /**
@@ -120,8 +255,10 @@ export async function openCold(
   await page.addInitScript({
     content: `var __name = (f) => f; (${instrument.toString()})(${JSON.stringify(watches)});`,
   });
+  const workers = await slowWorkers(cdp, rate);
   const throttle = async (value: number) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: value });
+    await workers.throttle(value);
   };
   await throttle(rate);
   await page.goto(origin + path);
@@ -140,8 +277,28 @@ export async function openCold(
     watch: (more) =>
       page.evaluate((list) => (window as unknown as BenchWindow).__bench.watch(list), more),
     longTasks: () => page.evaluate(() => [...(window as unknown as BenchWindow).__bench.longTasks]),
+    longFrames: () =>
+      page.evaluate(() => [...(window as unknown as BenchWindow).__bench.longFrames]),
     now: () => page.evaluate(() => performance.now()),
     throttle,
+    async drag(x, y, pixels, speed) {
+      // Touch events as a finger sends them, about one a frame, placed by the time that has
+      // passed (the synthetic scroll gesture does not scroll by touch in headless Chromium).
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: at === null ? [] : [{ x, y: y - at }],
+        });
+      await touch('touchStart', 0);
+      const start = Date.now();
+      let moved = 0;
+      while (moved < pixels) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        moved = Math.min(pixels, ((Date.now() - start) * speed) / 1000);
+        await touch('touchMove', moved);
+      }
+      await touch('touchEnd', null);
+    },
   };
   return opened;
 }
@@ -169,6 +326,8 @@ export interface Settled {
   settleMs: number;
   longestTaskMs: number;
   tasksOver200: number;
+  /** The longest animation frame since `from`: its tasks, styles, layout and drawing. */
+  longestFrameMs: number;
 }
 
 interface Watched {
@@ -258,10 +417,12 @@ export async function settle(
         const lastEnd = Math.max(readyAt, ...tasks.map(([start, duration]) => start + duration));
         if (now - lastEnd >= quietMs) {
           const durations = tasks.map(([, duration]) => duration);
+          const frames = (await opened.longFrames()).filter(([start]) => start + 1 >= from);
           return {
             settleMs: lastEnd - from,
             longestTaskMs: Math.max(0, ...durations),
             tasksOver200: durations.filter((d) => d > 200).length,
+            longestFrameMs: Math.max(0, ...frames.map(([, duration]) => duration)),
           };
         }
       }

@@ -43,7 +43,7 @@ function chartTrack(text: string, points?: number): ChartTrack {
   return track;
 }
 
-function chartFirstDraw(text: string, points?: number): number {
+function chartFirstDraw(text: string, points?: number, everyPoint = false): number {
   registerChartParts();
   const track = chartTrack(text, points);
   const canvas = document.createElement('canvas');
@@ -52,23 +52,26 @@ function chartFirstDraw(text: string, points?: number): number {
   box.appendChild(canvas);
   document.body.appendChild(box);
   const distances = track.profilePoints.map((_, i) => i / 1000);
-  const [ms, chart] = time(
-    () =>
-      new Chart(
-        canvas,
-        lineChartConfig({
-          profilePoints: track.profilePoints,
-          segments: track.segments,
-          showTitles: true,
-          distances,
-          gradeColors: defaultGradeColors,
-          animate: false,
-          tooltip: () => null,
-          onPan: () => undefined,
-          width: 380,
-        }),
-      ),
-  );
+  const [ms, chart] = time(() => {
+    const drawn = new Chart(
+      canvas,
+      lineChartConfig({
+        profilePoints: track.profilePoints,
+        segments: track.segments,
+        showTitles: true,
+        distances,
+        gradeColors: defaultGradeColors,
+        animate: false,
+        tooltip: () => null,
+        onPan: () => undefined,
+        everyPoint,
+      }),
+    );
+    // The canvas keeps the drawing as a list of steps until it is painted: reading a pixel
+    // paints it here, so the time holds what the screen will pay for it too.
+    canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
+    return drawn;
+  });
   (chart as Chart).destroy();
   box.remove();
   return ms;
@@ -84,6 +87,7 @@ const runs = {
     time(() => toGeoJson(new DOMParser().parseFromString(text, 'application/xml')))[0],
   chartFirstDraw: (text: string) => chartFirstDraw(text),
   chartFirstDraw200k: (text: string) => chartFirstDraw(text, 200_000),
+  chartFirstDrawEveryPoint: (text: string) => chartFirstDraw(text, undefined, true),
 };
 
 /** What each reading gives back, kept alive so the runner can weigh it. */

@@ -1,10 +1,10 @@
 // The benchmark: first-load sizes, cold starts, the route catalogue and the GPX figures, beside a
 // bare Ionic React app of the same versions built in the same run. Not a test: it only measures.
 //   npm run bench   (CHROMIUM_PATH or `chromium` on PATH; BENCH_RUNS, BENCH_CPU to change)
+//   npm run bench -- --readme   (also puts the figures into README.md)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { buildServer } from '../dev-service/src/server';
 import {
   launch,
@@ -12,12 +12,21 @@ import {
   settle,
   signedIn,
   watchFrames,
+  type Opened,
   type Settled,
   type Watch,
 } from './browser';
 import { gpxFigures } from './gpx';
-import { serve } from './serve';
-import { buildWithAppConfig, firstLoad, type FirstLoad } from './sizes';
+import { writeReadme } from './readme';
+import { serve, type Served } from './serve';
+import {
+  buildWithAppConfig,
+  fetchedAtStart,
+  firstLoad,
+  type ChunkSize,
+  type Fetched,
+  type FirstLoad,
+} from './sizes';
 import { median } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -85,19 +94,47 @@ function lastCardReady(): boolean {
   );
 }
 
-async function scrollCatalogueToEnd(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const content = document.querySelector('ion-content.vd-routes-content') as unknown as {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    const now = performance.now();
-    scroller.scrollTop = scroller.scrollHeight;
-    return now;
-  });
+// A member's pace through the catalogue: a flick of this many pixels at this speed, then a
+// look at the cards before the next.
+const flickPixels = 450;
+const flickSpeed = 900;
+const lookMs = 350;
+
+/**
+ * Scrolls the catalogue by touch at a member's pace until `done` holds (the cards passed on the
+ * way build their maps and charts as they come near); gives when the first flick began.
+ */
+async function scrollLikeAMember(opened: Opened, done: () => boolean): Promise<number> {
+  const started = await opened.now();
+  const { height } = opened.page.viewportSize()!;
+  for (let flick = 0; flick < 80; flick++) {
+    if (await opened.page.evaluate(done)) return started;
+    // From low in the list, clear of the tab bar, upwards, at the cards' left edge (a finger on
+    // a strip's map or chart moves that instead).
+    await opened.drag(24, height * 0.75, flickPixels, flickSpeed);
+    await new Promise((resolve) => setTimeout(resolve, lookMs));
+  }
+  throw new Error('The last card did not draw while scrolling');
+}
+
+/** Every path the app asked for from now until it asked for nothing for `quietMs`. */
+async function fetchedUntilIdle(app: Served, quietMs = 3000): Promise<string[]> {
+  const paths: string[] = [];
+  let last = Date.now();
+  for (;;) {
+    const taken = app.takeRequests();
+    paths.push(...taken.map((r) => r.path));
+    if (taken.length > 0) last = Date.now();
+    else if (Date.now() - last >= quietMs) return paths;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 interface Samples {
+  /** What each cold start fetched until idle: signed out, signed in, the bare app. */
+  fetchedSignedOut: Fetched[];
+  fetchedSignedIn: Fetched[];
+  fetchedPeer: Fetched[];
   welcome: number[];
   peerFirstPage: number[];
   signedInHome: number[];
@@ -120,11 +157,14 @@ async function main() {
     const peerDir = join(work, 'peer');
     await buildWithAppConfig(appDir);
     await buildWithAppConfig(peerDir, join(here, 'peer'));
-    const sizes = { app: firstLoad(appDir), peer: firstLoad(peerDir) };
+    const entries = { app: firstLoad(appDir), peer: firstLoad(peerDir) };
     const app = await serve(appDir);
     const peer = await serve(peerDir);
 
     const samples: Samples = {
+      fetchedSignedOut: [],
+      fetchedSignedIn: [],
+      fetchedPeer: [],
       welcome: [],
       peerFirstPage: [],
       signedInHome: [],
@@ -139,19 +179,24 @@ async function main() {
       // Alternate which app starts first, so neither always meets a warmer machine.
       const starts = [
         async () => {
+          app.takeRequests();
           const opened = await openCold(browser, app.url, '/', [welcome], cpu);
           samples.welcome.push((await opened.waitForMarks(['welcome'])).welcome);
+          samples.fetchedSignedOut.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
           await opened.close();
         },
         async () => {
+          peer.takeRequests();
           const opened = await openCold(browser, peer.url, '/', [peerPage], cpu);
           samples.peerFirstPage.push((await opened.waitForMarks(['first'])).first);
+          samples.fetchedPeer.push(fetchedAtStart(peerDir, await fetchedUntilIdle(peer)));
           await opened.close();
         },
       ];
       if (run % 2) starts.reverse();
       for (const start of starts) await start();
 
+      app.takeRequests();
       const signed = await openCold(
         browser,
         app.url,
@@ -163,6 +208,7 @@ async function main() {
       const marks = await signed.waitForMarks(['shell', 'homeCard']);
       samples.signedInHome.push(marks.shell);
       samples.signedInHomeCard.push(marks.homeCard);
+      samples.fetchedSignedIn.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
       await signed.close();
 
       const events = await openCold(
@@ -194,13 +240,7 @@ async function main() {
       samples.catalogueFirstPage.push(await settle(opened, tapped, firstPageReady));
       samples.catalogueAllCards.push((await allCards.held()) - tapped);
       await allCards.stop();
-      const scrolled = await scrollCatalogueToEnd(opened.page);
-      await opened.page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="route-card"]').length >= 13,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      );
-      await scrollCatalogueToEnd(opened.page);
+      const scrolled = await scrollLikeAMember(opened, lastCardReady);
       samples.cataloguePaging.push(await settle(opened, scrolled, lastCardReady));
       await opened.close();
     }
@@ -208,9 +248,11 @@ async function main() {
     await peer.close();
 
     const gpx = await gpxFigures(browser, gpxRuns);
-    const result = report(browser.version(), sizes, samples, gpx);
+    const result = report(browser.version(), entries, samples, gpx);
     mkdirSync(join(here, 'results'), { recursive: true });
     writeFileSync(join(here, 'results', 'latest.json'), JSON.stringify(result, null, 2) + '\n');
+    writeFileSync(join(here, 'results', 'latest.md'), result.table + '\n');
+    if (process.argv.includes('--readme')) await writeReadme(result.table);
   } finally {
     await browser.close();
     await service.close();
@@ -221,27 +263,46 @@ async function main() {
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function sizeTable(title: string, load: FirstLoad): string {
-  const rows = load.chunks.map(
-    (c) => `| ${c.file} | ${kb(c.raw)} | ${kb(c.gzip)} | ${kb(c.brotli)} |`,
+const sizes = (t: Omit<ChunkSize, 'file'>) => `${kb(t.gzip)} KB (${kb(t.raw)} / ${kb(t.brotli)})`;
+
+/** The start that fetched the most script. */
+function largest(list: readonly Fetched[]): Fetched {
+  return list.reduce((a, b) => (b.total.gzip > a.total.gzip ? b : a));
+}
+
+/** One row per file fetched (scripts, then styles and WebAssembly), less those in `besides`. */
+function fetchedTable(
+  title: string,
+  fetched: Fetched,
+  entry: FirstLoad,
+  besides?: Fetched,
+): string {
+  const known = new Set(
+    besides ? [...besides.scripts, ...besides.styles, ...besides.modules].map((c) => c.file) : [],
   );
-  const t = load.total;
+  const inEntry = new Set(entry.chunks.map((c) => c.file));
+  const row = (kind: string) => (c: ChunkSize) =>
+    `| ${c.file} | ${kind} | ${kb(c.raw)} | ${kb(c.gzip)} | ${kb(c.brotli)} |`;
+  const scripts = fetched.scripts.filter((c) => !known.has(c.file));
+  const t = scripts.reduce(
+    (sum, c) => ({ raw: sum.raw + c.raw, gzip: sum.gzip + c.gzip, brotli: sum.brotli + c.brotli }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
   return [
     `${title} (KB)`,
     '',
-    '| chunk | raw | gzip | brotli |',
-    '| --- | ---: | ---: | ---: |',
-    ...rows,
-    `| **all JavaScript before the first screen** | **${kb(t.raw)}** | **${kb(t.gzip)}** | **${kb(t.brotli)}** |`,
-    ...load.css.map(
-      (c) => `| (style sheet) ${c.file} | ${kb(c.raw)} | ${kb(c.gzip)} | ${kb(c.brotli)} |`,
-    ),
+    '| file | kind | raw | gzip | brotli |',
+    '| --- | --- | ---: | ---: | ---: |',
+    ...scripts.map((c) => row(inEntry.has(c.file) ? 'script (index.html)' : 'script')(c)),
+    `| **all scripts** | | **${kb(t.raw)}** | **${kb(t.gzip)}** | **${kb(t.brotli)}** |`,
+    ...fetched.styles.filter((c) => !known.has(c.file)).map(row('style sheet')),
+    ...fetched.modules.filter((c) => !known.has(c.file)).map(row('WebAssembly')),
   ].join('\n');
 }
 
 function report(
   chromium: string,
-  sizes: { app: FirstLoad; peer: FirstLoad },
+  entries: { app: FirstLoad; peer: FirstLoad },
   samples: Samples,
   gpx: Awaited<ReturnType<typeof gpxFigures>>,
 ) {
@@ -249,7 +310,14 @@ function report(
     settleMs: median(list.map((s) => s.settleMs)),
     longestTaskMs: median(list.map((s) => s.longestTaskMs)),
     worstTaskMs: Math.max(...list.map((s) => s.longestTaskMs)),
+    longestFrameMs: median(list.map((s) => s.longestFrameMs)),
+    worstFrameMs: Math.max(...list.map((s) => s.longestFrameMs)),
   });
+  const fetched = {
+    signedOut: largest(samples.fetchedSignedOut),
+    signedIn: largest(samples.fetchedSignedIn),
+    peer: largest(samples.fetchedPeer),
+  };
   const medians = {
     welcomeMs: median(samples.welcome),
     peerFirstPageMs: median(samples.peerFirstPage),
@@ -261,37 +329,60 @@ function report(
     cataloguePaging: settled(samples.cataloguePaging),
   };
   const m = gpx.medians;
+  const first = medians.catalogueFirstPage;
+  const paging = medians.cataloguePaging;
   const table = [
-    `Chromium ${chromium}, 390×844, medians of ${runs} cold runs (fresh cache and storage), CPU slowed ${cpu}× through the DevTools protocol; GPX figures at 1×, ${gpx.runs} runs.`,
+    `Chromium ${chromium}, 390×844, medians of ${runs} cold runs (fresh cache and storage), CPU and workers slowed ${cpu}×; GPX figures at 1×, ${gpx.runs} runs.`,
     '',
     '| measure | Vandrello | bare Ionic React |',
     '| --- | ---: | ---: |',
-    `| first load, JavaScript gzip (raw / brotli) | ${kb(sizes.app.total.gzip)} KB (${kb(sizes.app.total.raw)} / ${kb(sizes.app.total.brotli)}) | ${kb(sizes.peer.total.gzip)} KB (${kb(sizes.peer.total.raw)} / ${kb(sizes.peer.total.brotli)}) |`,
+    `| first load: every script a signed-out start fetches until idle, gzip (raw / brotli) | ${sizes(fetched.signedOut.total)} | ${sizes(fetched.peer.total)} |`,
+    `| of it, what index.html loads before any code runs | ${sizes(entries.app.total)} | ${sizes(entries.peer.total)} |`,
+    `| every script a signed-in start fetches until idle (Home tab) | ${sizes(fetched.signedIn.total)} | – |`,
     `| cold start to the welcome screen (peer: its first page) | ${ms(medians.welcomeMs)} | ${ms(medians.peerFirstPageMs)} |`,
     `| signed-in cold start to the tab shell (Home tab) | ${ms(medians.signedInHomeMs)} | – |`,
     `| signed-in cold start to the first event card of the Home tab | ${ms(medians.signedInHomeCardMs)} | – |`,
     `| signed-in cold start to the first Events card (tab chosen at once) | ${ms(medians.signedInEventsCardMs)} | – |`,
-    `| route catalogue, first page settled | ${ms(medians.catalogueFirstPage.settleMs)} | – |`,
+    `| route catalogue, first page settled | ${ms(first.settleMs)} | – |`,
     `| route catalogue, all ten cards of the first page in place | ${ms(medians.catalogueAllCardsMs)} | – |`,
-    `| route catalogue, first page, longest task (worst run) | ${ms(medians.catalogueFirstPage.longestTaskMs)} (${ms(medians.catalogueFirstPage.worstTaskMs)}) | – |`,
-    `| paging on to the 20,500-point route, longest task (worst run) | ${ms(medians.cataloguePaging.longestTaskMs)} (${ms(medians.cataloguePaging.worstTaskMs)}) | – |`,
+    `| route catalogue, first page, longest task (worst run) | ${ms(first.longestTaskMs)} (${ms(first.worstTaskMs)}) | – |`,
+    `| route catalogue, first page, longest animation frame (worst run) | ${ms(first.longestFrameMs)} (${ms(first.worstFrameMs)}) | – |`,
+    `| scrolling by touch on to the 20,500-point route, longest task (worst run) | ${ms(paging.longestTaskMs)} (${ms(paging.worstTaskMs)}) | – |`,
+    `| scrolling by touch on to the 20,500-point route, longest animation frame (worst run) | ${ms(paging.longestFrameMs)} (${ms(paging.worstFrameMs)}) | – |`,
     `| GPX chart reading, ${gpx.points} points (1×) | ${ms(m.ourChartReading)} | – |`,
     `| GPX map reading (1×) | ${ms(m.ourMapReading)} | – |`,
     `| both readings in one pass (1×) | ${ms(m.ourOnePassReading)} | – |`,
     `| \`@tmcw/togeojson\` on \`DOMParser\` (1×) | ${ms(m.toGeoJsonOnDomParser)} | – |`,
     `| elevation chart, first draw, ${gpx.points} points (1×) | ${ms(m.chartFirstDraw)} | – |`,
     `| elevation chart, first draw, 200,000 points (1×) | ${ms(m.chartFirstDraw200k)} | – |`,
+    `| the same chart drawn through every one of ${gpx.points} points (1×) | ${ms(m.chartFirstDrawEveryPoint)} | – |`,
     '',
-    sizeTable('First load of Vandrello', sizes.app),
+    fetchedTable(
+      'Fetched by a signed-out start of Vandrello until idle',
+      fetched.signedOut,
+      entries.app,
+    ),
     '',
-    sizeTable('First load of the bare Ionic React app', sizes.peer),
+    fetchedTable(
+      'Fetched besides by a signed-in start of Vandrello until idle',
+      fetched.signedIn,
+      entries.app,
+      fetched.signedOut,
+    ),
+    '',
+    fetchedTable(
+      'Fetched by a start of the bare Ionic React app until idle',
+      fetched.peer,
+      entries.peer,
+    ),
   ].join('\n');
   console.log('\n' + table);
   return {
     chromium,
     runs,
     cpuThrottle: cpu,
-    firstLoad: sizes,
+    entries,
+    fetched,
     medians,
     samples,
     gpx,

@@ -18,13 +18,17 @@ const types: Record<string, string> = {
 
 export interface Served {
   url: string;
+  /** The paths asked for since the last call, with when each was asked (ms, this clock). */
+  takeRequests(): { path: string; at: number }[];
   close(): Promise<void>;
 }
 
 export async function serve(dir: string): Promise<Served> {
+  let requests: { path: string; at: number }[] = [];
   const server: Server = createServer((request, response) => {
     void (async () => {
       const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+      requests.push({ path, at: performance.now() });
       const file = join(dir, path.includes('..') ? 'index.html' : path);
       let body: Buffer;
       let type = types[extname(file)] ?? 'application/octet-stream';
@@ -42,6 +46,11 @@ export async function serve(dir: string): Promise<Served> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    takeRequests() {
+      const taken = requests;
+      requests = [];
+      return taken;
+    },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -1,6 +1,6 @@
 // Builds an app for the benchmark and weighs what its index.html loads before the first screen.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 
@@ -85,21 +85,45 @@ export function firstLoad(outDir: string): FirstLoad {
   };
   scripts.forEach(visit);
   const chunks = [...seen].map((file) => weigh(outDir, file)).sort((a, b) => b.gzip - a.gzip);
+  return { chunks, total: sum(chunks), css: styles.map((file) => weigh(outDir, file)) };
+}
+
+/** What a start fetched of the app's code, by kind, each file weighed as built. */
+export interface Fetched {
+  scripts: ChunkSize[];
+  styles: ChunkSize[];
+  /** WebAssembly modules. */
+  modules: ChunkSize[];
+  /** All scripts together. */
+  total: Omit<ChunkSize, 'file'>;
+}
+
+const kinds: Record<string, keyof Omit<Fetched, 'total'>> = {
+  '.js': 'scripts',
+  '.mjs': 'scripts',
+  '.css': 'styles',
+  '.wasm': 'modules',
+};
+
+/** Weighs the scripts, styles and WebAssembly modules among the paths a start asked for. */
+export function fetchedAtStart(outDir: string, paths: readonly string[]): Fetched {
+  const fetched: Fetched = { scripts: [], styles: [], modules: [], total: sum([]) };
+  for (const path of new Set(paths)) {
+    const kind = kinds[extname(path)];
+    if (kind) fetched[kind].push(weigh(outDir, path.replace(/^\//, '')));
+  }
+  for (const list of [fetched.scripts, fetched.styles, fetched.modules])
+    list.sort((a, b) => b.gzip - a.gzip);
+  fetched.total = sum(fetched.scripts);
+  return fetched;
+}
+
+function sum(chunks: readonly ChunkSize[]): Omit<ChunkSize, 'file'> {
   const total = { raw: 0, gzip: 0, brotli: 0 };
   for (const chunk of chunks) {
     total.raw += chunk.raw;
     total.gzip += chunk.gzip;
     total.brotli += chunk.brotli;
   }
-  return { chunks, total, css: styles.map((file) => weigh(outDir, file)) };
-}
-
-/** The file names of every script chunk in a build, for telling which ones a page fetched. */
-export function chunkFiles(outDir: string): string[] {
-  const manifest = JSON.parse(
-    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Manifest;
-  return Object.values(manifest)
-    .map((chunk) => chunk.file)
-    .filter((file) => file.endsWith('.js'));
+  return total;
 }

@@ -231,3 +231,26 @@ test('a token the service refuses signs out to the welcome screen with a note', 
   await signInFromWelcome(page, demoMember);
   await expect(page.locator('.welcome-note')).toHaveCount(0);
 });
+
+test('a sign-in slowed down after wrong passwords shows when to try again', async ({
+  page,
+  service,
+}) => {
+  const detail = 'Too many failed sign-ins for this e-mail. Try again in 8 seconds.';
+  await service.fault({ path: '/api/routes/login/', status: 429, json: { detail } });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get going with Email' }).click();
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByLabel('Email address').fill(demoMember.email);
+  await form.getByLabel('Password', { exact: true }).fill(demoMember.password);
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('An error occuredd!');
+  await expect(alert).toContainText(detail);
+  await alert.getByRole('button', { name: 'Okay!' }).click();
+  expect(await readStoredUserData(page)).toBeNull();
+
+  // Once the wait is over, the same form signs in.
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+});

@@ -216,4 +216,45 @@ test.describe('the car form', () => {
     await expect(form.locator('svg[data-icon="vd-contact-phone"]')).toBeVisible();
     await expect(form.locator('svg[data-icon="vd-reclined-seat"]')).toBeVisible();
   });
+
+  test('the seat buttons stand at the row\'s end; "No Time Chosen!" keeps to one line', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const form = await openAddForm(page);
+    const time = form.getByTestId('car-form-time');
+    await expect(time).toHaveText('No Time Chosen!');
+    const lines = await time.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+
+    const right = (target: Locator) =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.right + Number.parseFloat(getComputedStyle(el).marginRight);
+      });
+    const seatsRow = form.getByTestId('car-form-seats').locator('xpath=..');
+    // Add, then remove.
+    const [add, remove] = [0, 1].map((i) => seatsRow.locator('ion-button').nth(i));
+    const rowEnd = await seatsRow.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.right - Number.parseFloat(getComputedStyle(el).paddingRight);
+    });
+    expect(Math.abs((await right(remove)) - rowEnd)).toBeLessThanOrEqual(1);
+    // The add button stands right before it, past the middle of the row.
+    const addBox = await add.boundingBox();
+    const rowBox = await seatsRow.boundingBox();
+    expect(addBox!.x).toBeGreaterThan(rowBox!.x + rowBox!.width / 2);
+    // The time row's button still fits beside its text.
+    const timeRowEnd = await time
+      .locator('xpath=..')
+      .evaluate((el) => el.getBoundingClientRect().right);
+    expect(await right(time.locator('xpath=..').locator('ion-button'))).toBeLessThanOrEqual(
+      timeRowEnd + 1,
+    );
+  });
 });

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
 import { expectFullCarRefused, joinCarFive, openCarRoute } from './carpoolPages';
 import { topPage } from './session';
 
@@ -102,6 +103,23 @@ test('an incomplete passenger spoils only its own row', async ({ page, service }
   await expect(contact.locator('svg[data-icon="vd-contact-phone"]')).toBeVisible();
 });
 
+/** The carpool screen of event 105, once joining its waiting list was refused. */
+async function waitingListRefused(page: Page, service: StandIn) {
+  const screen = await openCarRoute(page, '/carpool', {
+    eventTitle: 'Full moon night hike',
+    eventId: 105,
+    isWaitListed: false,
+  });
+  await service.fault({
+    path: '/api/routes/join_carpool_waiting/105/',
+    status: 400,
+    json: { detail: 'Waiting list closed' },
+  });
+  await screen.getByRole('button', { name: 'Join Waiting List' }).click();
+  await expect(page.getByText('Error: Waiting list closed!')).toBeVisible();
+  return screen;
+}
+
 test.describe('the carpool screen', () => {
   test("the member's own car offers editing, the others their join button", async ({
     page,
@@ -132,18 +150,7 @@ test.describe('the carpool screen', () => {
     page,
     service,
   }) => {
-    const screen = await openCarRoute(page, '/carpool', {
-      eventTitle: 'Full moon night hike',
-      eventId: 105,
-      isWaitListed: false,
-    });
-    await service.fault({
-      path: '/api/routes/join_carpool_waiting/105/',
-      status: 400,
-      json: { detail: 'Waiting list closed' },
-    });
-    await screen.getByRole('button', { name: 'Join Waiting List' }).click();
-    await expect(page.getByText('Error: Waiting list closed!')).toBeVisible();
+    const screen = await waitingListRefused(page, service);
     await expect(screen.getByRole('button', { name: 'Join Waiting List' })).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 
@@ -171,5 +178,21 @@ test.describe('the carpool screen', () => {
     await expect(screen.getByText('The cars could not be loaded.')).toBeVisible();
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect(screen.locator('.carpool-card', { hasText: "Jonas's Car" })).toBeVisible();
+  });
+
+  test('the add button stays within reach while a snack bar shows', async ({ page, service }) => {
+    const screen = await waitingListRefused(page, service);
+    const fab = screen.locator('ion-fab-button');
+    const fabBox = (await fab.boundingBox())!;
+    const snackBox = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(fabBox.y + 1);
+    const centre = { x: fabBox.x + fabBox.width / 2, y: fabBox.y + fabBox.height / 2 };
+    const reached = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-fab-button') != null,
+      centre,
+    );
+    expect(reached).toBe(true);
+    await page.mouse.click(centre.x, centre.y);
+    await expect(topPage(page).getByText('My Car')).toBeVisible();
   });
 });

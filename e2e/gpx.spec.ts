@@ -38,8 +38,11 @@ async function loadedTiles(page: Page, part: string): Promise<number> {
   );
 }
 
-/** Scripts the next answer for route 4 with its first waypoint stripped of name and description. */
-async function blankFirstWaypoint(page: Page, service: StandIn) {
+/**
+ * Scripts the next answer for route 4 with its first waypoint's name and description replaced
+ * by `inner` (by default an empty name and nothing else).
+ */
+async function blankFirstWaypoint(page: Page, service: StandIn, inner = '<name></name>') {
   const login = await page.request.post(service.url + '/api/routes/login/', {
     data: { username: 'demo@vandrello.test', password: 'Summit#2026' },
   });
@@ -48,7 +51,7 @@ async function blankFirstWaypoint(page: Page, service: StandIn) {
     headers: { Authorization: 'JWT ' + token },
   });
   const route = (await answer.json()) as { gpx: string };
-  const gpx = route.gpx.replace(/(<wpt [^>]*>).*?<\/wpt>/, '$1<name></name></wpt>');
+  const gpx = route.gpx.replace(/(<wpt [^>]*>).*?<\/wpt>/, `$1${inner}</wpt>`);
   expect(gpx).not.toBe(route.gpx);
   await service.fault({ path: '/api/routes/route_list/4', json: { ...route, gpx } });
 }
@@ -96,6 +99,16 @@ test.describe('track map', () => {
       '<b>Old</b> hut & stable\nClosed in winter <script>x</script>',
     );
     await expect(tooltip.locator('b, script')).toHaveCount(0);
+  });
+
+  test('a waypoint without a name: the track still shows, the pin reads its description', async ({
+    page,
+    service,
+  }) => {
+    await blankFirstWaypoint(page, service, '<desc>Water fountain</desc>');
+    await open(page, service, 'route=4&view=map');
+    await expect.poll(() => trackDrawn(page)).toBe(true);
+    expect(await firstPinTooltip(page)).toBe('\nWater fountain');
   });
 });
 

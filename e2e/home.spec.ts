@@ -384,4 +384,15 @@ test.describe('the home cards', () => {
       /Upload pictures|Selected pictures/,
     );
   });
+
+  test('the card buttons are 30 high', async ({ page, service: _service }) => {
+    const home = await openHome(page);
+    await header(home).click({ position: { x: 200, y: 20 } });
+    const buttons = header(home).locator('.vd-app-button');
+    await expect(buttons).toHaveCount(6);
+    const heights = await buttons.evaluateAll((all) =>
+      all.map((b) => b.getBoundingClientRect().height),
+    );
+    for (const height of heights) expect(Math.abs(height - 30)).toBeLessThanOrEqual(1);
+  });
 });

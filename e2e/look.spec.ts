@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCarRoute } from './carpoolPages';
 import { openRoutesTab } from './routesPages';
-import { signIn } from './session';
+import { openEventFromList } from './participantsPages';
+import { openEventsTab, signIn } from './session';
 
 /** Computed values of CSS properties and variables of one element. */
 const computed = (target: Locator, names: string[]) =>
@@ -47,6 +48,25 @@ test.describe("the app's look", () => {
     ]);
   });
 
+  test("the event lists' search field takes the input theme", async ({ page, service }) => {
+    void service;
+    const tab = await openEventsTab(page);
+    const input = tab.getByRole('searchbox', { name: 'Search events' });
+    const box = input.locator('xpath=..');
+    const look = ['background-color', 'border-top-color', 'padding-top', 'padding-left'];
+    expect(await computed(box, look)).toEqual([
+      'rgb(234, 236, 241)',
+      'rgb(234, 236, 241)',
+      '4px',
+      '8px',
+    ]);
+    expect(await computed(input, ['font-size', 'font-weight'])).toEqual(['14px', '400']);
+    const hint = await input.evaluate((e) => getComputedStyle(e, '::placeholder').color);
+    expect(hint).toMatch(/^rgba\(0, 0, 0, 0\.12\d*\)$/);
+    await input.focus();
+    await expect(box).toHaveCSS('border-top-color', 'rgb(0, 173, 125)');
+  });
+
   test('a plain filled button takes the button theme', async ({ page, service }) => {
     await service.fault({ path: '/api/routes/carpool/107/', status: 500, body: 'oops' });
     const screen = await openCarRoute(page, '/carpool', {
@@ -66,5 +86,42 @@ test.describe("the app's look", () => {
     await retry.click();
     const details = screen.locator('ion-button.carpool-see-details').first();
     expect(await computed(details, ['--background'])).toEqual(['#e0e0e0']);
+  });
+
+  test('alert and date picker buttons read as written; the confirmations keep their capitals', async ({
+    page,
+    service,
+  }) => {
+    // What a member reads: innerText follows text-transform.
+    const shown = (target: Locator) => target.evaluate((e) => (e as HTMLElement).innerText.trim());
+    const tab = await openEventsTab(page);
+    await tab.getByRole('button', { name: 'Date' }).click();
+    const pickerButton = (text: RegExp) =>
+      page.locator('ion-datetime').locator('ion-button', { hasText: text });
+    await expect(pickerButton(/^okay$/i)).toBeVisible();
+    expect(await shown(pickerButton(/^okay$/i))).toBe('Okay');
+    expect(await shown(pickerButton(/^cancel$/i))).toBe('Cancel');
+    await pickerButton(/^cancel$/i).click();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+
+    const card = await openEventFromList(page, 'Via ferrata at the Eagle Wall');
+    await card.getByRole('button', { name: 'Unjoin Event' }).click();
+    const question = page.locator('ion-alert .alert-button');
+    await expect(question).toHaveCount(2);
+    expect(await Promise.all([0, 1].map((i) => shown(question.nth(i))))).toEqual([
+      'CANCEL',
+      'CONFIRM',
+    ]);
+    await service.fault({
+      path: '/api/routes/change_participant/',
+      status: 400,
+      json: { detail: 'Not now.' },
+    });
+    await question.nth(1).click();
+    const alert = page
+      .locator('ion-alert')
+      .filter({ has: page.getByRole('heading', { name: 'An error occured!' }) });
+    await expect(alert).toBeVisible();
+    expect(await shown(alert.locator('.alert-button'))).toBe('Okay!');
   });
 });

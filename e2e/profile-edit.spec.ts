@@ -121,3 +121,25 @@ test.describe('editing the profile', () => {
     await expect(field(screen, 'First Name')).toHaveValue('Mara');
   });
 });
+
+test('names are sent without the characters that do not show, which count for nothing', async ({
+  page,
+  service,
+}) => {
+  const profile = await openProfileTab(page);
+  const screen = await openEditScreen(page, profile);
+  await field(screen, 'First Name').fill('\u200B\u200B\u200B');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(screen.getByText('First name too short!')).toBeVisible();
+  expect(await service.requests('/api/routes/edit_profile/1/')).toEqual([]);
+
+  await field(screen, 'First Name').fill('\u200BMaja\u2060');
+  await field(screen, 'Last Name').fill('Lind\u202Eqvist');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(profile.getByRole('heading', { name: 'Maja' })).toBeVisible();
+  const [sent] = await service.requests('/api/routes/edit_profile/1/', 'PATCH');
+  expect(JSON.parse(sent.bodyText ?? '{}')).toMatchObject({
+    first_name: 'Maja',
+    last_name: 'Lindqvist',
+  });
+});

@@ -85,13 +85,43 @@ test.describe('filter panel', () => {
     await expect(panel).toHaveAttribute('data-expanded', 'true');
     await service.clearLog();
     await searchInput(page).fill('lake');
-    // The dim layer shows below the open panel.
-    const dim = view.getByTestId('filter-dim');
+    // The dim layer lies over the whole screen, the tab bar included.
+    const dim = page.getByTestId('filter-dim');
     const box = await dim.boundingBox();
-    await dim.click({ position: { x: 5, y: (box?.height ?? 1) - 1 } });
+    const screen = page.viewportSize();
+    for (const [got, want] of [
+      [box?.x, 0],
+      [box?.y, 0],
+      [box?.width, screen?.width],
+      [box?.height, screen?.height],
+    ])
+      expect(Math.abs((got ?? -99) - (want ?? 99))).toBeLessThanOrEqual(1);
+
+    // A tap where the cards lie, below the open panel, only closes the panel.
+    const panelBox = await panel.boundingBox();
+    const barBox = await page.getByRole('tablist', { name: 'Sections' }).boundingBox();
+    const at = {
+      x: (screen?.width ?? 0) / 2,
+      y: ((panelBox?.y ?? 0) + (panelBox?.height ?? 0) + (barBox?.y ?? 0)) / 2,
+    };
+    const under = ({ x, y }: { x: number; y: number }) =>
+      page.evaluate(
+        (p) => document.elementsFromPoint(p.x, p.y).map((e) => e.getAttribute('data-testid')),
+        { x, y },
+      );
+    const onCard = await under(at);
+    expect(onCard[0]).toBe('filter-dim');
+    expect(onCard).toContain('route-card');
+    expect((await under({ x: at.x, y: (barBox?.y ?? 0) + 10 }))[0]).toBe('filter-dim');
+    await page.mouse.click(at.x, at.y);
     await expect(panel).toHaveAttribute('data-expanded', 'false');
+    await expect(dim).toHaveCount(0);
     await expect(searchInput(page)).toHaveValue('');
     expect(await listQueries(service)).toEqual([]);
+    // Neither the route nor its author opened.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const asked = (await service.log()).map((r) => r.path);
+    expect(asked.filter((p) => /^\/api\/routes\/(route_list\/\d|user\/)/.test(p))).toEqual([]);
 
     // A drag down on the panel opens it, a drag up closes it.
     const drag = async (dy: number) => {

@@ -8,7 +8,13 @@ const serviceRoot = process.env.VITE_SERVICE_WEB_ROOT ?? `http://127.0.0.1:${ser
 const children = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'dev-service/src/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, VANDRELLO_SERVICE_PORT: servicePort },
+    env: {
+      ...process.env,
+      VANDRELLO_SERVICE_PORT: servicePort,
+      VANDRELLO_SERVICE_WEB_ROOT: serviceRoot,
+      // The app's local Google account chooser runs under the dev server only.
+      VANDRELLO_SERVICE_GOOGLE_CHOOSER: '1',
+    },
   }),
   spawn(
     process.execPath,

@@ -8,6 +8,8 @@ import { onTokenRefused } from './providers/api';
 import { holderRules } from './providers/holders';
 import { installRouteTable, navigatorKey, pageChangesSettled, pop, popToRoot } from './navigation';
 import { routeTable } from './routeTable';
+import { installPageTable } from './pages';
+import { pageTable } from './pageTable';
 import { isNativePlatform } from './platform/platform';
 import { SplashScreen } from './screens/SplashScreen';
 import { WelcomeScreen } from './screens/WelcomeScreen';
@@ -15,6 +17,7 @@ import { TabsScreen } from './screens/TabsScreen';
 import { reportFrameHome } from './frameHome';
 
 installRouteTable(routeTable);
+installPageTable(pageTable);
 
 /** The root view: the holder tree above the application frame. */
 export function MyApp({ auth: given }: { auth?: Auth } = {}) {

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEventAboveHome, reportFrameHome } from './frameHome';
 import { navigatorKey } from './navigation';
+import { installPageTable } from './pages';
+import { pageTable } from './pageTable';
 
 /** A navigator holding `pages` pages, recording what is done to it. */
 function fakeNavigator(pages: number) {
@@ -20,6 +22,8 @@ function fakeNavigator(pages: number) {
   return { done, pages: () => pages };
 }
 
+// As the frame does.
+beforeAll(() => installPageTable(pageTable));
 beforeEach(() => reportFrameHome(null));
 
 describe('opening an event from a notification', () => {

@@ -8,11 +8,14 @@ import { holderRules } from '../src/providers/holders';
 import { Carpool } from '../src/providers/carpool';
 import { installRouteTable, pushNamed } from '../src/navigation';
 import { routeTable } from '../src/routeTable';
+import { installPageTable } from '../src/pages';
+import { pageTable } from '../src/pageTable';
 import { NavigatorApp } from './NavigatorApp';
 
 // Opens one named route of the car screens, signed in, with the argument given in the address:
 // ?page=carpool-routes&email=..&password=..&route=/carpool&arg={json}[&prefetch=eventId]
 installRouteTable(routeTable);
+installPageTable(pageTable);
 const query = new URLSearchParams(location.search);
 
 function Launcher() {

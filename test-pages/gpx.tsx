@@ -15,25 +15,8 @@ export function GpxTestPage() {
   const routeId = Number(params.get('route') ?? '4');
   const view = params.get('view') ?? 'viewer';
   const brokenTrail = params.get('trail') === 'broken';
-  const [route, setRoute] = useState<Route>();
+  const route = useSeededRoute(routeId);
   const [pans, setPans] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const answer = await fetch(serviceWebRoot + '/api/routes/login/', {
-        method: 'POST',
-        headers: plainJsonHeaders(),
-        body: JSON.stringify({ username: 'demo@vandrello.test', password: 'Summit#2026' }),
-      });
-      const { token } = (await answer.json()) as { token: string };
-      const found = await new RouteDetail(token).fetchRouteDetail(routeId);
-      if (live) setRoute(found);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [routeId]);
 
   const settings = useMemo<GpxViewSettings>(() => {
     const app = gpxViewSettings();
@@ -79,4 +62,26 @@ export function GpxTestPage() {
       </p>
     </GpxSettingsContext.Provider>
   );
+}
+
+/** A seeded route as the demo member fetches it, through the route holder. */
+export function useSeededRoute(routeId: number): Route | undefined {
+  const [route, setRoute] = useState<Route>();
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const answer = await fetch(serviceWebRoot + '/api/routes/login/', {
+        method: 'POST',
+        headers: plainJsonHeaders(),
+        body: JSON.stringify({ username: 'demo@vandrello.test', password: 'Summit#2026' }),
+      });
+      const { token } = (await answer.json()) as { token: string };
+      const found = await new RouteDetail(token).fetchRouteDetail(routeId);
+      if (live) setRoute(found);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [routeId]);
+  return route;
 }

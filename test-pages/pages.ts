@@ -3,6 +3,7 @@ import { NavigationPage } from './navigation';
 import { SharedViewsPage } from './sharedViews';
 import { CarpoolRoutesPage } from './carpoolRoutes';
 import { GpxTestPage } from './gpx';
+import { ChartDrawingPage } from './chartDrawing';
 import { PicturesTestPage } from './pictures';
 import { PageFaultPage } from './pageFault';
 
@@ -10,6 +11,7 @@ import { PageFaultPage } from './pageFault';
 export const testPages: Record<string, ComponentType> = {
   navigation: NavigationPage,
   gpx: GpxTestPage,
+  'chart-drawing': ChartDrawingPage,
   'shared-views': SharedViewsPage,
   'carpool-routes': CarpoolRoutesPage,
   pictures: PicturesTestPage,

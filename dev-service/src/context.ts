@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PicturePool } from './picturePool';
 import type { Member, MemberStore } from './store';
 
 /** A refusal with the service's "detail" text. */
@@ -21,6 +22,12 @@ export interface ServiceContext {
   shared: Map<string, unknown>;
   /** Whether the /__test__/ endpoints are open; areas add their own test controls then. */
   testMode: boolean;
+  /** Whether the local Google account chooser answers. */
+  googleChooser: boolean;
+  /** Scheme, host and port of the service, no trailing "/": the root of the links it gives. */
+  webRoot(): string;
+  /** Where uploaded pictures are decoded and shrunk, off the event loop. */
+  pictures: PicturePool;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {

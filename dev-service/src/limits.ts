@@ -30,7 +30,7 @@ export function checkTextLimits(body: unknown): void {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
   for (const [key, value] of Object.entries(body)) {
     if (typeof value !== 'string') continue;
-    const max = textLimits[key] ?? defaultTextLimit;
+    const max = Object.hasOwn(textLimits, key) ? textLimits[key] : defaultTextLimit;
     if (value.length > max)
       throw new HttpError(400, `${key}: Ensure this field has no more than ${max} characters.`);
   }

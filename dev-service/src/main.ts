@@ -3,8 +3,10 @@ import { buildServer } from './server';
 const port = Number.parseInt(process.env.VANDRELLO_SERVICE_PORT ?? '8787', 10);
 const host = process.env.VANDRELLO_SERVICE_HOST ?? '127.0.0.1';
 const testMode = process.env.VANDRELLO_SERVICE_TEST_MODE === '1';
+const googleChooser = process.env.VANDRELLO_SERVICE_GOOGLE_CHOOSER === '1';
+const webRoot = process.env.VANDRELLO_SERVICE_WEB_ROOT ?? `http://${host}:${port}`;
 
-const app = await buildServer({ testMode });
+const app = await buildServer({ testMode, googleChooser, webRoot });
 const address = await app.listen({ port, host });
 console.log(`stand-in service listening on ${address}${testMode ? ' (test mode)' : ''}`);
 

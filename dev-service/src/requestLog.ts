@@ -55,6 +55,35 @@ function maskAuthorization(value: string): string {
   return match ? 'JWT ***' : value;
 }
 
+/** Bodies are kept up to this many characters; tests read small bodies whole. */
+export const maxLoggedBody = 8 * 1024;
+
+/** A body past `maxLoggedBody`, cut there with a note of how long it was. */
+function cut(text: string): string {
+  if (text.length <= maxLoggedBody) return text;
+  return `${text.slice(0, maxLoggedBody)}…[${text.length} characters]`;
+}
+
+/** The requests received, the latest `capacity` of them. */
+export class RequestLog {
+  static readonly capacity = 3000;
+  private items: LoggedRequest[] = [];
+
+  add(record: LoggedRequest): void {
+    this.items.push(record);
+    if (this.items.length > RequestLog.capacity)
+      this.items.splice(0, this.items.length - RequestLog.capacity);
+  }
+
+  entries(): readonly LoggedRequest[] {
+    return this.items;
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
 export function recordOf(request: FastifyRequest, rawBody: string | undefined): LoggedRequest {
   const [path, query = ''] = request.url.split('?', 2) as [string, string?];
   const headers: Record<string, string> = {};
@@ -69,6 +98,6 @@ export function recordOf(request: FastifyRequest, rawBody: string | undefined): 
     path,
     query,
     headers,
-    bodyText: isMultipart ? '[multipart]' : rawBody === undefined ? null : maskBody(rawBody),
+    bodyText: isMultipart ? '[multipart]' : rawBody === undefined ? null : cut(maskBody(rawBody)),
   };
 }

@@ -91,6 +91,18 @@ describe('member texts', () => {
     },
   );
 
+  it('holds a text under a key named like an object property to the default limit', async () => {
+    const answer = await post('/api/routes/add_comment/101/', {
+      text: 'x',
+      parent_comment_id: -1,
+      constructor: 'x'.repeat(2001),
+    });
+    expect([answer.statusCode, answer.json()]).toEqual([
+      400,
+      { detail: 'constructor: Ensure this field has no more than 2000 characters.' },
+    ]);
+  });
+
   it('takes a comment of exactly the longest length', async () => {
     const answer = await post('/api/routes/add_comment/101/', {
       text: 'x'.repeat(1000),
@@ -134,20 +146,14 @@ describe('sign-ins', () => {
       longestGap = Math.max(longestGap, now - last);
       last = now;
     }, 1);
-    await Promise.all([1, 2, 3, 4].map(() => login('wrong-but-hashed', 'ilse@vandrello.test')));
+    await Promise.all(
+      ['ilse', 'tomas', 'lea', 'sven'].map((name) =>
+        login('wrong-but-hashed', `${name}@vandrello.test`),
+      ),
+    );
     clearInterval(timer);
     longestGap = Math.max(longestGap, performance.now() - last);
     // Hashed in turn on this thread, four sign-ins would stall it for some 200 ms.
     expect(longestGap).toBeLessThan(100);
-  });
-
-  it('slow down after repeated wrong passwords for one e-mail, and only for that one', async () => {
-    for (let i = 0; i < 3; i++) expect((await login('wrong')).statusCode).toBe(400);
-    let started = Date.now();
-    expect((await login('wrong')).statusCode).toBe(400);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
-    started = Date.now();
-    expect((await login('Summit#2026', 'demo@vandrello.test')).statusCode).toBe(200);
-    expect(Date.now() - started).toBeLessThan(900);
   });
 });

@@ -3,17 +3,30 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { HttpError, tokenOf, type ServiceContext } from './context';
 import { FaultBook, hasAnswer, type Fault } from './faults';
-import { recordOf, type LoggedRequest } from './requestLog';
+import { RequestLog, recordOf, type LoggedRequest } from './requestLog';
 import { MemberStore } from './store';
 import { areas } from './areas';
 import { checkTextLimits } from './limits';
+import { PicturePool } from './picturePool';
 
 export interface ServerOptions {
   /** Opens the /__test__/ endpoints: request log, faults, reset. */
   testMode?: boolean;
   /** Origins allowed to call; localhost and the phone shell's origins when absent. */
   allowedOrigins?: RegExp[];
+  /**
+   * Opens the local Google account chooser (/__google__/): `npm start` asks for it, and test
+   * mode has it; no other start does.
+   */
+  googleChooser?: boolean;
+  /** Scheme, host and port the service is reached at; the address it listens on when absent. */
+  webRoot?: string;
+  /** How long a client may take to send its headers, and its whole request; tests shorten them. */
+  timeLimits?: { headersMs: number; requestMs: number };
 }
+
+/** A client that stalls is cut off: a few seconds for the headers, about 30 s for a body. */
+export const defaultTimeLimits = { headersMs: 5_000, requestMs: 30_000 };
 
 const defaultOrigins = [
   /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/,
@@ -29,8 +42,26 @@ declare module 'fastify' {
   }
 }
 
+/** The address the server listens on, or the local host before it listens. */
+function listeningRoot(app: FastifyInstance): string {
+  const [first] = app.addresses();
+  if (!first || typeof first === 'string') return 'http://127.0.0.1';
+  const host = first.family === 'IPv6' ? `[${first.address}]` : first.address;
+  return `http://${host}:${first.port}`;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const limits = options.timeLimits ?? defaultTimeLimits;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout: limits.requestMs,
+    // Node answers 408 and closes the connection; it looks for late clients this often.
+    http: {
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: Math.min(1_000, limits.headersMs),
+    },
+  });
   const origins = options.allowedOrigins ?? defaultOrigins;
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || origins.some((o) => o.test(origin))),
@@ -55,7 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   );
 
-  const log: LoggedRequest[] = [];
+  const log = new RequestLog();
   const faults = new FaultBook();
   const resets: (() => void)[] = [];
   let members = new MemberStore();
@@ -77,16 +108,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     shared: new Map(),
     testMode: options.testMode === true,
+    googleChooser: options.googleChooser === true || options.testMode === true,
+    webRoot: () => options.webRoot?.replace(/\/+$/, '') ?? listeningRoot(app),
+    pictures: new PicturePool(),
   };
+  app.addHook('onClose', async () => ctx.pictures.close());
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
-    // The messaging service is another service: its traffic is not among the app's requests.
-    if (!path.startsWith('/__push__/')) {
+    // Only tests read the log. The messaging service is another service: its traffic is not
+    // among the app's requests.
+    if (options.testMode && !path.startsWith('/__push__/')) {
       const record = recordOf(request, request.rawBody);
       request.logged = record;
-      log.push(record);
+      log.add(record);
     }
     const fault = faults.take(request.method, path);
     if (!fault) return checkTextLimits(request.body);
@@ -113,9 +149,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const register of areas) register(app, ctx);
 
   if (options.testMode) {
-    app.get('/__test__/log', async () => log);
+    app.get('/__test__/log', async () => log.entries());
     app.delete('/__test__/log', async () => {
-      log.length = 0;
+      log.clear();
       return { ok: true };
     });
     app.post('/__test__/fault', async (request) => {
@@ -123,7 +159,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return { ok: true };
     });
     app.post('/__test__/reset', async () => {
-      log.length = 0;
+      log.clear();
       faults.clear();
       members = new MemberStore();
       for (const fn of resets) fn();

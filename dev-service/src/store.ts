@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { LruCache } from './lruCache';
+import { tryAgainText } from './tryAgain';
 
 export const seedDir = join(import.meta.dirname, '..', 'seed');
 
@@ -49,29 +51,69 @@ export async function passwordMatches(password: string, stored: string): Promise
   return timingSafeEqual(expected, actual);
 }
 
+interface Tally {
+  /** Wrong passwords since the last good sign-in. */
+  failures: number;
+  /** Attempts being checked now. */
+  pending: number;
+  /** No attempt is checked before this time (ms). */
+  lockedUntil: number;
+}
+
 /**
- * Wrong sign-ins per e-mail: after a few, each answer waits longer (1 s, 2 s, 4 s, ... up to
- * 30 s), so guessing one member's password is slow. A good sign-in starts the count afresh.
+ * Wrong sign-ins per e-mail. Each attempt counts as it arrives, so guesses sent at once are
+ * counted too: a few are checked, and after `freeAttempts` wrong passwords the e-mail is locked
+ * for 1 s, then 2 s, 4 s, ... up to 30 s with each further wrong one. An attempt that may not be
+ * checked is refused at once (never held), saying when to try again. A good sign-in starts the
+ * count afresh.
  */
 export class SignInThrottle {
   static readonly freeAttempts = 3;
-  static readonly maxDelayMs = 30_000;
-  private readonly failures = new Map<string, number>();
+  static readonly maxLockMs = 30_000;
+  /** Any text can be sent as an e-mail: the tallies kept are bounded. */
+  private readonly tallies = new LruCache<Tally>(10_000);
 
-  delayMs(email: string): number {
-    const count = this.failures.get(email.trim().toLowerCase()) ?? 0;
-    if (count < SignInThrottle.freeAttempts) return 0;
-    return Math.min(1000 * 2 ** (count - SignInThrottle.freeAttempts), SignInThrottle.maxDelayMs);
+  static lockMs(failures: number): number {
+    if (failures < SignInThrottle.freeAttempts) return 0;
+    return Math.min(1000 * 2 ** (failures - SignInThrottle.freeAttempts), SignInThrottle.maxLockMs);
   }
 
-  failed(email: string): void {
-    const key = email.trim().toLowerCase();
-    this.failures.set(key, (this.failures.get(key) ?? 0) + 1);
+  /** Counts an attempt; null when it may be checked, else the refusal text. */
+  begin(email: string, now = Date.now()): string | null {
+    const key = keyOf(email);
+    const tally = this.tallies.get(key) ?? { failures: 0, pending: 0, lockedUntil: 0 };
+    if (now < tally.lockedUntil) return refusal(tally.lockedUntil - now);
+    // Past the free attempts, one at a time: its outcome decides the next lock.
+    const free = SignInThrottle.freeAttempts;
+    const allowance = tally.failures < free ? free - tally.failures : 1;
+    if (tally.pending >= allowance)
+      return refusal(SignInThrottle.lockMs(tally.failures + tally.pending));
+    tally.pending += 1;
+    this.tallies.set(key, tally);
+    return null;
+  }
+
+  failed(email: string, now = Date.now()): void {
+    const key = keyOf(email);
+    const tally = this.tallies.get(key) ?? { failures: 0, pending: 1, lockedUntil: 0 };
+    tally.pending = Math.max(0, tally.pending - 1);
+    tally.failures += 1;
+    const lock = SignInThrottle.lockMs(tally.failures);
+    if (lock > 0) tally.lockedUntil = Math.max(tally.lockedUntil, now + lock);
+    this.tallies.set(key, tally);
   }
 
   succeeded(email: string): void {
-    this.failures.delete(email.trim().toLowerCase());
+    this.tallies.delete(keyOf(email));
   }
+}
+
+function keyOf(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function refusal(waitMs: number): string {
+  return `Too many failed sign-ins for this e-mail. ${tryAgainText(waitMs)}`;
 }
 
 /** The members and their sign-ins; other areas keep their own state beside it. */

@@ -7,7 +7,24 @@ import {
   createGoogleSignIn,
 } from './googleSignIn';
 
-afterEach(() => vi.unstubAllEnvs());
+// A fake of the phone's sign-in plugin: it remembers an account across runs of the app.
+const plugin = vi.hoisted(() => ({
+  initialize: vi.fn(async () => undefined),
+  login: vi.fn(async () => ({
+    result: {
+      responseType: 'online',
+      accessToken: { token: 'google-token' },
+      profile: { email: 'mara@example.test', name: 'Mara' },
+    },
+  })),
+  logout: vi.fn(async () => undefined),
+}));
+vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugin }));
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.clearAllMocks();
+});
 
 describe('the Google client of a browser build', () => {
   it.each([
@@ -28,5 +45,25 @@ describe('the Google client of a browser build', () => {
     expect(client).toBeInstanceOf(kind);
     // Only the local chooser lists the stand-in's members, and never in production.
     expect(client.available).toBe(kind !== UnavailableGoogleSignIn);
+  });
+});
+
+describe('Google sign-out on the phone', () => {
+  it('signs the plugin out even when this run knows no account', async () => {
+    const client = new PluginGoogleSignIn('id.apps.example');
+    await client.signOut();
+    expect(plugin.logout).toHaveBeenCalledWith({ provider: 'google' });
+  });
+
+  it('after a sign-in, signs out and tells the listeners', async () => {
+    const client = new PluginGoogleSignIn('id.apps.example');
+    const heard: (string | null)[] = [];
+    client.onCurrentUserChanged((account) => heard.push(account?.email ?? null));
+    const account = await client.signIn();
+    expect(await account?.authentication()).toEqual({ accessToken: 'google-token' });
+    await client.signOut();
+    expect(plugin.logout).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['mara@example.test', null]);
+    expect(await client.signInSilently()).toBeNull();
   });
 });

@@ -103,7 +103,8 @@ export class PluginGoogleSignIn extends ClientBase implements GoogleSignIn {
   }
 
   async signOut(): Promise<void> {
-    if (!this.current) return;
+    // The phone may keep an account from an earlier run that this run never saw: sign out
+    // anyway, or the next sign-in would take that account without asking.
     const plugin = await this.ready();
     await plugin.logout({ provider: 'google' });
     this.setCurrent(null);

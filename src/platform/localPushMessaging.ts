@@ -5,7 +5,7 @@ import {
   type PushMessageListener,
   type PushMessaging,
   type TokenListener,
-} from './pushMessaging';
+} from './pushMessagingBase';
 
 const installationKey = 'vandrello.localMessaging.installation';
 const requestTimeLimitMs = 10_000;

@@ -8,7 +8,7 @@ import {
   type PushMessageListener,
   type PushMessaging,
   type TokenListener,
-} from './pushMessaging';
+} from './pushMessagingBase';
 
 function textData(data: unknown): Record<string, string> {
   if (typeof data !== 'object' || data === null) return {};

@@ -12,6 +12,7 @@ import {
   jsonHeaders,
   joinedAddress,
   JsonFloat,
+  jsonObjectEntries,
   plainJsonHeaders,
   profileChange,
   reviewChange,
@@ -174,4 +175,50 @@ describe('time limits', () => {
       vi.useRealTimers();
     },
   );
+});
+
+describe('jsonObjectEntries', () => {
+  it.each([
+    [
+      'keys that look like numbers',
+      '{"2":[2],"10":[10],"1":[1]}',
+      [
+        ['2', [2]],
+        ['10', [10]],
+        ['1', [1]],
+      ],
+    ],
+    [
+      'dates and numbers mixed',
+      '{"2027-01-02":1,"7":2,"b":3}',
+      [
+        ['2027-01-02', 1],
+        ['7', 2],
+        ['b', 3],
+      ],
+    ],
+    [
+      'strings, escapes and nesting in the values',
+      ' { "a\\"}" : {"x":"},]","y":[{"z":"\\\\"}]}, "3" :[ ] } ',
+      [
+        ['a"}', { x: '},]', y: [{ z: '\\' }] }],
+        ['3', []],
+      ],
+    ],
+    [
+      'a key written twice: first place, last value',
+      '{"5":1,"4":2,"5":3}',
+      [
+        ['5', 3],
+        ['4', 2],
+      ],
+    ],
+    ['no members', '{ }', []],
+  ])('keeps the written order: %s', (_case, text, entries) => {
+    expect(jsonObjectEntries(text)).toEqual(entries);
+  });
+
+  it.each(['[1,2]', 'null', '{"a":'])('refuses %s', (text) => {
+    expect(() => jsonObjectEntries(text)).toThrow(SyntaxError);
+  });
 });

@@ -114,9 +114,55 @@ export function writeBody(body: Record<string, BodyValue | undefined>): string {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** Decodes bytes strictly as UTF-8, whatever the answer declares. */
+export function decodeUtf8(bytes: ArrayBuffer | Uint8Array): string {
+  return utf8.decode(bytes);
+}
+
 /** Decodes bytes strictly as UTF-8, whatever the answer declares, then parses JSON. */
 export function decodeJson(bytes: ArrayBuffer | Uint8Array): unknown {
-  return JSON.parse(utf8.decode(bytes));
+  return JSON.parse(decodeUtf8(bytes));
+}
+
+/**
+ * The members of the JSON object in `text`, in the order the text writes them. A parsed object
+ * lists keys that look like array indexes ("2", "10") first and in numeric order, so its own
+ * order is not the answer's. A key written twice keeps its first place and its last value, as
+ * JSON.parse does. Throws when the text is not a JSON object.
+ */
+export function jsonObjectEntries(text: string): [string, unknown][] {
+  const parsed: unknown = JSON.parse(text);
+  if (!isJsonObject(parsed)) throw new SyntaxError('Not a JSON object');
+  const keys = new Set<string>();
+  let at = text.indexOf('{') + 1;
+  const skipBlanks = () => {
+    while (/\s/.test(text[at] ?? '')) at++;
+  };
+  // The text is valid JSON: only strings and nesting need following to find each key.
+  const stringEnd = (from: number) => {
+    let i = from + 1;
+    while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    return i + 1;
+  };
+  for (;;) {
+    skipBlanks();
+    if (text[at] === '}') break;
+    const end = stringEnd(at);
+    keys.add(JSON.parse(text.slice(at, end)) as string);
+    at = end;
+    let depth = 0;
+    for (; ; at++) {
+      const c = text[at];
+      if (c === '"') at = stringEnd(at) - 1;
+      else if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === ',' && depth === 0) break;
+    }
+    if (text[at] === ',') at++;
+  }
+  return [...keys].map((key) => [key, parsed[key]]);
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -184,8 +230,13 @@ export async function send(url: URL, options: RequestOptions): Promise<Answer> {
 
 /** Fetch rule: the status is not looked at; the decoded JSON value is given back. */
 export async function fetchJson(url: URL, options: RequestOptions): Promise<unknown> {
+  return JSON.parse(await fetchJsonText(url, options));
+}
+
+/** The fetch rule's answer as text, for readers that need the order the text writes. */
+export async function fetchJsonText(url: URL, options: RequestOptions): Promise<string> {
   const answer = await send(url, options);
-  return decodeJson(answer.bytes);
+  return decodeUtf8(answer.bytes);
 }
 
 function detailOf(answer: Record<string, unknown>): string {

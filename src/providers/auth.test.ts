@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth, localIsoText, maxTimerDelayMs, parseLocalIso } from './auth';
+import { Auth, SignInSlowedDown, localIsoText, maxTimerDelayMs, parseLocalIso } from './auth';
 import { ConnectionError, onTokenRefused, transport } from './api';
 import { MemorySecureStore, type SecureStore } from '../platform/secureStore';
 import { MemoryPreferences } from '../platform/preferences';
@@ -75,6 +75,20 @@ describe('e-mail sign-in', () => {
       expect((store as MemorySecureStore).values.has('userData')).toBe(false);
     },
   );
+
+  it.each([
+    ['its "detail"', { detail: 'Try again in 3 seconds.' }, 'Try again in 3 seconds.', true],
+    ['no "detail"', {}, "Couldn't authenticate!", false],
+  ])('a 429 answer with %s fails with it, changing nothing', async (_name, body, text, slowed) => {
+    answerWith(429, body);
+    const { auth, notifications } = makeAuth();
+    const failure: unknown = await auth.signin('a@b.c', 'x').catch((error: unknown) => error);
+    expect([(failure as Error).message, failure instanceof SignInSlowedDown]).toEqual([
+      text,
+      slowed,
+    ]);
+    expect([auth.isAuth, notifications()]).toEqual([false, 0]);
+  });
 
   it('refuses an answer whose members have the wrong type', async () => {
     answerWith(200, { token: 42, pk: 1 });

@@ -77,6 +77,12 @@ function readSignInAnswer(json: unknown): SignInAnswer {
   };
 }
 
+/**
+ * A sign-in refused for now because of too many wrong passwords: its message is the service's
+ * own, saying when to try again.
+ */
+export class SignInSlowedDown extends ServiceError {}
+
 /** The sign-in state: token, expiry, member id and the auto-logout timer. */
 export class Auth extends ChangeNotifier {
   private _token: string | undefined;
@@ -111,6 +117,10 @@ export class Auth extends ChangeNotifier {
       headers: plainJsonHeaders(),
       body: writeBody({ username: email, password }),
     });
+    if (answer.status === 429) {
+      const detail = detailOf(new TextDecoder('utf-8').decode(answer.bytes), '');
+      if (detail !== '') throw new SignInSlowedDown(detail);
+    }
     if (answer.status !== 200) throw new ServiceError("Couldn't authenticate!");
     await this.accept(decodeJson(answer.bytes));
   }
@@ -153,7 +163,8 @@ export class Auth extends ChangeNotifier {
     const text = new TextDecoder('utf-8').decode(answer.bytes);
     developerLog(text);
     // A refused registration must not read as "check your e-mail".
-    if (answer.status < 200 || answer.status > 299) throw new ServiceError(detailOf(text));
+    if (answer.status < 200 || answer.status > 299)
+      throw new ServiceError(detailOf(text, "Couldn't Sign up, please try later!"));
   }
 
   async tryAutoLogin(): Promise<boolean> {
@@ -254,12 +265,13 @@ export class Auth extends ChangeNotifier {
   }
 }
 
-function detailOf(text: string): string {
+/** The "detail" text of an answer, or `fallback` when it has none. */
+function detailOf(text: string, fallback: string): string {
   try {
     const value: unknown = JSON.parse(text);
     if (isJsonObject(value) && typeof value.detail === 'string') return value.detail;
   } catch {
     // Not JSON: the status alone says it failed.
   }
-  return "Couldn't Sign up, please try later!";
+  return fallback;
 }

@@ -54,6 +54,15 @@ describe('Events', () => {
     expect(calls.n).toBe(1);
   });
 
+  it("keeps the answer's order of groups whose keys look like numbers", async () => {
+    // A text of our own: a JavaScript object would put these keys in numeric order.
+    const group = (id: number) => JSON.stringify([event(id)]);
+    serve({ body: `{"2":${group(2)},"10":${group(10)},"1":${group(1)}}` });
+    const events = new Events('tok');
+    await events.fetchAndSetEvents();
+    expect(events.items.map((g) => g.map((e) => e.id))).toEqual([[2], [10], [1]]);
+  });
+
   it('an answer {} gives no groups and notifies', async () => {
     serve({ body: { '2026-12-24': [event(1)] } }, { body: {} });
     const events = new Events('tok');

@@ -1,5 +1,5 @@
 import { Event, getListMap, isMap } from '../models/Event';
-import { fetchJson, joinedAddress, jsonHeaders } from './api';
+import { fetchJsonText, joinedAddress, jsonHeaders, jsonObjectEntries } from './api';
 import { ChangeNotifier } from './notifier';
 
 /** The upcoming events, one inner list per group of the service's answer. */
@@ -21,12 +21,14 @@ export class Events extends ChangeNotifier {
   }
 
   async fetchAndSetEvents(): Promise<void> {
-    const json = await fetchJson(joinedAddress('/api/routes/upcoming_event_list/'), {
+    const text = await fetchJsonText(joinedAddress('/api/routes/upcoming_event_list/'), {
       headers: jsonHeaders(this.authToken),
     });
+    const json: unknown = JSON.parse(text);
     if (json === null) return;
     if (!isMap(json)) throw new Error('Events: the answer must be an object of event lists');
-    this._items = Object.values(json).map(getListMap);
+    // The groups in the answer's order, even where their keys look like numbers.
+    this._items = jsonObjectEntries(text).map(([, list]) => getListMap(list));
     this.notifyListeners();
   }
 }

@@ -5,9 +5,11 @@ import {
   ServiceError,
   decodeJson,
   fetchJson,
+  fetchJsonText,
   isJsonObject,
   joinedAddress,
   jsonHeaders,
+  jsonObjectEntries,
   send,
 } from './api';
 import { ChangeNotifier } from './notifier';
@@ -132,13 +134,14 @@ export class Home extends ChangeNotifier {
 
   /** The community's upcoming events, all groups together by id ascending. Does not notify. */
   async fetchUpCommingEventNewFeed(): Promise<void> {
-    const answer = await fetchJson(joinedAddress('/api/routes/upcoming_event_list/'), {
+    const text = await fetchJsonText(joinedAddress('/api/routes/upcoming_event_list/'), {
       headers: jsonHeaders(this.authToken),
     });
+    const answer: unknown = JSON.parse(text);
     if (answer === null) return;
     if (!isMap(answer)) throw new JsonReadError('Home', '(upcoming events)', 'a JSON object');
     const pictures: string[] = [];
-    const groups = Object.values(answer).map((list) => {
+    const groups = jsonObjectEntries(text).map(([, list]) => {
       const group = new UpcommingData(getListMap(list));
       for (const event of group.event) {
         const picture = event.organizer.picture;

@@ -177,7 +177,7 @@ export function CarFormScreen() {
           <div style={{ height: 10 }} />
           <div className="car-form-row">
             <FontAwesomeIcon icon={reclinedSeatIcon} className="car-form-grey" fixedWidth />
-            <span data-testid="car-form-seats">
+            <span className="car-form-grow" data-testid="car-form-seats">
               <b>{seats}</b> free seats
             </span>
             <IonButton fill="clear" aria-label="Add a seat" onClick={() => setSeats(seats + 1)}>

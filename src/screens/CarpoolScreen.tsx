@@ -8,6 +8,7 @@ import { Carpool } from '../providers/carpool';
 import { CarpoolItem } from '../widgets/carpool/CarpoolItem';
 import { CarpoolJoinButton } from '../widgets/carpool/CarpoolJoinButton';
 import { CarpoolWaitingListButton } from '../widgets/carpool/CarpoolWaitingListButton';
+import { SnackBarAnchor } from '../widgets/common/feedback';
 import { useMounted } from '../widgets/common/useMounted';
 import { PageHeader } from '../widgets/common/PageHeader';
 import { DividerBar } from '../widgets/shared/DividerBar';
@@ -30,6 +31,7 @@ export function CarpoolScreen() {
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  const fab = useRef<HTMLIonFabElement>(null);
 
   const load = useCallback(
     (id: number) => {
@@ -120,7 +122,7 @@ export function CarpoolScreen() {
   }
 
   return (
-    <>
+    <SnackBarAnchor.Provider value={fab}>
       <PageHeader
         title={`Carpool for ${eventTitle}`}
         end={
@@ -131,12 +133,12 @@ export function CarpoolScreen() {
       />
       <IonContent>
         {body()}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab ref={fab} slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton color="secondary" title={addTip} aria-label={addTip} onClick={addCar}>
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>
-    </>
+    </SnackBarAnchor.Provider>
   );
 }

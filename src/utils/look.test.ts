@@ -3,7 +3,7 @@ import { activityCodes, activityIcons, activityNames } from './activities';
 import { HexColor, sacScaleColor, sacScaleColors } from './colors';
 import { FormatError } from './formatError';
 import { pointScale, spPx } from './sizing';
-import { imageString, thousandNumber, thumbString } from './strings';
+import { imageString, noPicture, thousandNumber, thumbString } from './strings';
 
 describe('HexColor', () => {
   it.each([
@@ -119,6 +119,11 @@ describe('strings', () => {
       'https://svc.example/media/t.png',
     );
     expect(thumbString('t.png', 'https://svc.example')).toBe('https://svc.examplet.png');
+  });
+
+  it.each(['', ' '])('gives no address for the empty path %j', (path) => {
+    expect(imageString(path, 'https://svc.example')).toBe(noPicture);
+    expect(thumbString(path, 'https://svc.example')).toBe(noPicture);
   });
 });
 

@@ -7,13 +7,21 @@ import { FormatError } from './formatError';
  * "//media/..." fails on many servers.
  */
 export function imageString(path: string, webRoot: string = serviceWebRoot): string {
+  if (path.trim() === '') return noPicture;
   return webRoot.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
 /** Address of an uploaded event picture's "thumb" path: appended to the web root as it stands. */
 export function thumbString(path: string, webRoot: string = serviceWebRoot): string {
+  if (path.trim() === '') return noPicture;
   return webRoot + path;
 }
+
+/**
+ * The address of a picture whose path is empty: none. Built from the web root alone it would ask
+ * the service's home page for a picture.
+ */
+export const noPicture = '';
 
 // A plain decimal: Number() alone would take "", " ", "0x1F" and "Infinity".
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

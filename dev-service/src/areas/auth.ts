@@ -2,12 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, objectBody, type ServiceContext } from '../context';
 import { hashPassword, passwordMatches } from '../store';
+import { visibleName } from '../../../src/utils/visibleText';
 
 function textField(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '')
     throw new HttpError(400, `${key}: This field is required.`);
   return value;
+}
+
+/** A name as it shows; one of nothing but invisible characters is no name. */
+function nameField(body: Record<string, unknown>, key: string): string {
+  const name = visibleName(textField(body, key));
+  if (name === '') throw new HttpError(400, `${key}: This field is required.`);
+  return name;
 }
 
 const unknownMemberHash = 'scrypt:0000000000000000:' + '0'.repeat(64);
@@ -18,22 +26,27 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     const email = typeof body.username === 'string' ? body.username : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const throttle = ctx.members.signInThrottle;
-    const wait = throttle.delayMs(email);
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    // Counted before anything is checked, so parallel guesses count one by one.
+    const refused = throttle.begin(email);
+    if (refused !== null) throw new HttpError(429, refused);
     const member = ctx.members.byEmail(email);
-    // An unknown e-mail costs the same hashing, so the answer time tells nothing.
-    const matches = await passwordMatches(password, member?.passwordHash ?? unknownMemberHash);
-    if (!member || !matches || !member.active) {
-      throttle.failed(email);
-      throw new HttpError(400, 'Unable to log in with provided credentials.');
+    let signedIn = false;
+    try {
+      // An unknown e-mail costs the same hashing, so the answer time tells nothing.
+      const matches = await passwordMatches(password, member?.passwordHash ?? unknownMemberHash);
+      signedIn = member !== undefined && matches && member.active;
+    } finally {
+      if (signedIn) throttle.succeeded(email);
+      else throttle.failed(email);
     }
-    throttle.succeeded(email);
+    if (!member || !signedIn)
+      throw new HttpError(400, 'Unable to log in with provided credentials.');
     return { token: ctx.members.issueToken(member), pk: member.id };
   });
 
   app.post('/api/routes/register/', async (request, reply) => {
     const body = objectBody(request.body);
-    const firstName = textField(body, 'first_name');
+    const firstName = nameField(body, 'first_name');
     const email = textField(body, 'email');
     const password = textField(body, 'password');
     const confirm = textField(body, 'confirm_password');
@@ -42,7 +55,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
     if (password !== confirm) throw new HttpError(400, "Passwords don't match.");
     if (ctx.members.byEmail(email))
       throw new HttpError(400, 'A user with that email already exists.');
-    const lastName = typeof body.last_name === 'string' ? body.last_name : '';
+    const lastName = typeof body.last_name === 'string' ? visibleName(body.last_name) : '';
     ctx.members.add({
       email,
       firstName,
@@ -62,11 +75,12 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
         ? ctx.members.googleTokens.get(body.access_token)
         : undefined;
     const member = email ? ctx.members.byEmail(email) : undefined;
-    if (!member) throw new HttpError(400, 'Invalid access token.');
+    if (!member?.active) throw new HttpError(400, 'Invalid access token.');
     return { token: ctx.members.issueToken(member), pk: member.id };
   });
 
   // The local Google account chooser: the accounts it lists and the access tokens it hands out.
+  if (!ctx.googleChooser) return;
   app.get('/__google__/accounts', async () =>
     ctx.members.members
       .filter((m) => m.active)
@@ -75,7 +89,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/__google__/token', async (request) => {
     const body = objectBody(request.body);
     const email = textField(body, 'email');
-    if (!ctx.members.byEmail(email)) throw new HttpError(404, 'No such account.');
+    // The chooser lists active accounts only, and hands out tokens for no other.
+    if (!ctx.members.byEmail(email)?.active) throw new HttpError(404, 'No such account.');
     const accessToken = 'ya-local-' + randomBytes(18).toString('base64url');
     ctx.members.googleTokens.set(accessToken, email);
     return { access_token: accessToken };

@@ -131,7 +131,7 @@ describe('reviews', () => {
     expect((await review('jonas', 2, 3, { review_attendance: 'NO_SHOW' })).statusCode).toBe(200);
   });
 
-  it.each([
+  it.each<[string, () => ReturnType<typeof review>]>([
     ['in another member’s name', () => review('demo', 2, 3)],
     ['of oneself', () => review('demo', 1, 1)],
     ['of a member who did not take part', () => review('demo', 1, 5)],
@@ -140,7 +140,12 @@ describe('reviews', () => {
       'claiming a no-show without organizing',
       () => review('demo', 1, 3, { review_attendance: 'NO_SHOW' }),
     ],
-    ['with a rating outside 1 to 5', () => review('demo', 1, 2, { review_rating: '6' })],
+    ...['6', 'constructor', 'toString', '__proto__'].map(
+      (rating): [string, () => ReturnType<typeof review>] => [
+        `with the rating "${rating}"`,
+        () => review('demo', 1, 2, { review_rating: rating }),
+      ],
+    ),
     ['longer than 150 characters', () => review('demo', 1, 2, { review_content: 'x'.repeat(151) })],
     [
       'before the event started',

@@ -5,8 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { HttpError, intField, objectBody, textField, type ServiceContext } from '../context';
+import { PerMinuteLimit, postsPerMinute } from '../rateLimit';
 import { eventsOf, type StoredEvent } from './eventsApi';
-import type { Review } from './profile';
+import type { CommunityApi } from './communityApi';
 
 export interface StoredMessage {
   id: number;
@@ -28,24 +29,14 @@ export interface StoredReview {
   attendance: string;
 }
 
-/** What the community area offers the profile area, through `communityOf`. */
-export interface CommunityApi {
-  /** The accepted reviews, newest first, in the profile's form. */
-  writtenReviews(): Review[];
-}
-
-export function communityOf(shared: Map<string, unknown>): CommunityApi | undefined {
-  return shared.get('community') as CommunityApi | undefined;
-}
-
 /** Each rating and the word the profile shows for it. */
-const ratingWords: Record<string, string> = {
-  '5': 'Outstanding',
-  '4': 'Excellent',
-  '3': 'Good',
-  '2': 'Poor',
-  '1': 'Very disappointing',
-};
+const ratingWords = new Map([
+  ['5', 'Outstanding'],
+  ['4', 'Excellent'],
+  ['3', 'Good'],
+  ['2', 'Poor'],
+  ['1', 'Very disappointing'],
+]);
 
 const attendances = ['ATTENDED', 'EXCUSED_NO_SHOW', 'NO_SHOW'];
 
@@ -59,9 +50,13 @@ function tookPart(event: StoredEvent, memberId: number): boolean {
 export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): void {
   let messages: StoredMessage[] = [];
   let reviews: StoredReview[] = [];
+  const messageLimit = new PerMinuteLimit(postsPerMinute, 'messages');
+  const reviewLimit = new PerMinuteLimit(postsPerMinute, 'reviews');
   const reset = () => {
     messages = [];
     reviews = [];
+    messageLimit.clear();
+    reviewLimit.clear();
   };
   ctx.onReset(reset);
 
@@ -73,7 +68,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
           return {
             memberId: r.receiverId,
             reviewerId: r.reviewerId,
-            rating: ratingWords[r.rating],
+            rating: ratingWords.get(r.rating) ?? '',
             comment: r.content,
             eventTitle: event?.title ?? '',
             eventDatetime: event?.start ?? '',
@@ -85,6 +80,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.post('/api/routes/send_message/', async (request) => {
     const me = ctx.requireMember(request);
+    messageLimit.take(me.id);
     const body = objectBody(request.body);
     if (intField(body, 'sender_id') !== me.id)
       throw new HttpError(403, 'You can only send messages as yourself.');
@@ -112,6 +108,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
   // Every refusal carries a non-empty "detail": that is how the app tells it from a success.
   app.post('/api/routes/write_review/', async (request) => {
     const me = ctx.requireMember(request);
+    reviewLimit.take(me.id);
     const body = objectBody(request.body);
     const event = eventsOf(ctx.shared).find(intField(body, 'event_id'));
     if (!event) throw new HttpError(404, 'Not found.');
@@ -132,7 +129,7 @@ export function registerCommunity(app: FastifyInstance, ctx: ServiceContext): vo
         `review_content: Ensure this field has no more than ${maxReview} characters.`,
       );
     const rating = textField(body, 'review_rating');
-    if (!(rating in ratingWords)) throw new HttpError(400, 'The rating must be between 1 and 5.');
+    if (!ratingWords.has(rating)) throw new HttpError(400, 'The rating must be between 1 and 5.');
     const attendance = textField(body, 'review_attendance');
     if (!attendances.includes(attendance)) throw new HttpError(400, 'Unknown attendance.');
     // Only the organizer reports who came; a fellow participant's review cannot claim a no-show.

@@ -7,8 +7,11 @@ const english = createRequire(import.meta.url)(
 ) as countries.LocaleData;
 countries.registerLocale(english);
 
+/** Upper-case alpha-2 code to English name: the list's own entries only. */
+const names = new Map(Object.entries(countries.getNames('en')));
+
 /** The English name of an ISO 3166-1 alpha-2 code (any case), or null when there is none. */
 export function countryName(code: string): string | null {
   if (!/^[a-z]{2}$/i.test(code)) return null;
-  return countries.getName(code.toUpperCase(), 'en') ?? null;
+  return names.get(code.toUpperCase()) ?? null;
 }

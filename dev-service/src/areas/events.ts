@@ -10,6 +10,7 @@ import {
 } from '../context';
 import { distancesOf } from '../geo';
 import { pageOf } from '../paging';
+import { PerMinuteLimit, postsPerMinute } from '../rateLimit';
 import { experienceOf, readSeed, type Member } from '../store';
 import type {
   EventStage,
@@ -216,6 +217,8 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
   /** Per event, the members its organizer removed: they cannot take a place again. */
   let removed = new Map<number, Set<number>>();
   const profiles = readSeed<Record<string, ParticipantProfile>>('participants.json');
+  const commentLimit = new PerMinuteLimit(postsPerMinute, 'comments');
+  ctx.onReset(() => commentLimit.clear());
 
   const load = () => {
     const now = Date.now();
@@ -521,6 +524,7 @@ export function registerEvents(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.post<{ Params: { id: string } }>('/api/routes/add_comment/:id/', async (request) => {
     const me = ctx.requireMember(request);
+    commentLimit.take(me.id);
     const event = mustFind(idParam(request.params.id));
     const body = objectBody(request.body);
     const text = textField(body, 'text');

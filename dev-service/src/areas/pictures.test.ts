@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { encodePng } from '../png';
-import { decodePicture, pictureKind, thumbSize } from '../pictureBytes';
+import { pictureKind } from '../pictureBytes';
+import { readWhole, thumbSize } from '../pictureCodec.mjs';
 import type { LoggedRequest } from '../requestLog';
 import { signedInEachTest } from '../testMembers';
 import { maxPictureBytes } from './pictures';
@@ -40,6 +41,40 @@ function upload(eventId: number, bytes: Buffer, token = demo(), fileName?: strin
 
 const png = (width: number, height: number) =>
   encodePng(width, height, (x, y) => [x % 256, y % 256, 128, 255]);
+
+/** A 1 × 1 GIF: header, a two-colour table, one image, its trailer. */
+const gif = Buffer.from(
+  '47494638396101000100800000000000ffffff2c00000000010001000002024401003b',
+  'hex',
+);
+
+/** A WebP container holding one lossless 1 × 1 image chunk. */
+const webp = (() => {
+  const image = Buffer.from([0x2f, 0, 0, 0, 0, 0x07, 0x10, 0x88, 0x88, 0x08, 0x08]);
+  const chunk = Buffer.concat([Buffer.from('VP8L'), Buffer.alloc(4), image, Buffer.alloc(1)]);
+  chunk.writeUInt32LE(image.length, 4);
+  const riff = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBP'), chunk]);
+  riff.writeUInt32LE(riff.length - 8, 4);
+  return riff;
+})();
+
+const jpegHeader = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+/** The signature and header of a PNG of the given size, and nothing after. */
+function pngHeader(width: number, height: number): Buffer {
+  const bytes = png(1, 1).subarray(0, 33);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return bytes;
+}
+
+/** A PNG whose compressed pixels are noise, each chunk otherwise in order. */
+function garbledPng(): Buffer {
+  const bytes = Buffer.from(png(8, 8));
+  // The IDAT data starts after the signature (8), IHDR (25) and the IDAT length and type (8).
+  for (let i = 41; i < bytes.length - 16; i++) bytes[i] = (i * 37) & 0xff;
+  return bytes;
+}
 
 async function pictures(eventId: number) {
   const r = await app.inject({
@@ -80,7 +115,7 @@ describe('uploading an event picture', () => {
     expect(full.headers['content-type']).toBe('image/png');
     expect(full.rawPayload.equals(png(800, 400))).toBe(true);
     const thumb = await app.inject({ url: entry!.thumb });
-    const small = decodePicture(thumb.rawPayload, 1e6);
+    const small = readWhole(thumb.rawPayload, 1e6);
     expect([small?.width, small?.height]).toEqual([240, 120]);
 
     // The log notes the parts the app sent.
@@ -98,19 +133,67 @@ describe('uploading an event picture', () => {
   });
 
   it('keeps a picture it cannot shrink as its own thumbnail', async () => {
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-    expect((await upload(112, jpeg, demo(), 'summit.jpg')).statusCode).toBe(200);
+    expect((await upload(112, gif, demo(), 'summit.gif')).statusCode).toBe(200);
     const url = (await pictures(112)).at(-1)!;
-    expect(url).toMatch(/\.jpg$/);
+    expect(url).toMatch(/\.gif$/);
     const served = await app.inject({ url: '/' + url.replace('uploads', 'upload-thumbs') });
-    expect(served.headers['content-type']).toBe('image/jpeg');
-    expect(served.rawPayload.equals(jpeg)).toBe(true);
+    expect(served.headers['content-type']).toBe('image/gif');
+    expect(served.rawPayload.equals(gif)).toBe(true);
   });
+
+  it.each([
+    ['a PNG', () => png(30, 20), 'image/png'],
+    ['a GIF', () => gif, 'image/gif'],
+    ['a WebP', () => webp, 'image/webp'],
+  ])(
+    'stores %s without what was appended to it, served as what it is',
+    async (_kind, make, type) => {
+      const picture = make();
+      const appended = Buffer.concat([picture, Buffer.from('<html><script>alert(1)</script>')]);
+      expect((await upload(112, appended)).statusCode).toBe(200);
+      const url = (await pictures(112)).at(-1)!;
+      const served = await app.inject({ url: '/' + url });
+      const thumb = await app.inject({ url: '/' + url.replace('uploads', 'upload-thumbs') });
+      expect(served.rawPayload.equals(picture)).toBe(true);
+      // The thumbnail of a PNG is a PNG; a GIF or a WebP is its own.
+      expect([served.headers['content-type'], thumb.headers['content-type']]).toEqual([type, type]);
+      for (const answer of [served, thumb])
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it.each([
     ['a member who does not take part', 'tomas', 112, png(10, 10), 403, /Only participants/],
     ['an event that has not started', 'demo', 102, png(10, 10), 400, /once the event has started/],
     ['a file that is not a picture', 'demo', 112, Buffer.from('%PDF-1.7 …'), 400, /not a picture/],
+    ['a bare JPEG header', 'demo', 112, jpegHeader, 400, /not a picture/],
+    ['a bare WebP header', 'demo', 112, Buffer.from('RIFF\0\0\0\0WEBPVP8 '), 400, /not a picture/],
+    ['a PNG cut short', 'demo', 112, png(40, 40).subarray(0, 70), 400, /not a picture/],
+    ['a PNG whose pixels are garbage', 'demo', 112, garbledPng(), 400, /not a picture/],
+    [
+      'a GIF without its trailer',
+      'demo',
+      112,
+      gif.subarray(0, gif.length - 1),
+      400,
+      /not a picture/,
+    ],
+    [
+      'a picture wider than any phone takes',
+      'demo',
+      112,
+      pngHeader(20_000, 10),
+      400,
+      /^event_picture: The picture is too large \(at most 16384 pixels a side\)\.$/,
+    ],
+    [
+      'a picture of more pixels than any phone takes',
+      'demo',
+      112,
+      pngHeader(12_000, 12_000),
+      400,
+      /^event_picture: The picture has too many pixels \(at most 120 million\)\.$/,
+    ],
     ['an empty file', 'demo', 112, Buffer.alloc(0), 400, /empty/],
     [
       'a file above the limit',
@@ -169,7 +252,7 @@ describe('picture bytes', () => {
 
   it('reads back what the encoder wrote, every filter row included', () => {
     const bytes = encodePng(3, 2, (x, y) => [x * 80, y * 100, 7, 200]);
-    expect(Array.from(decodePicture(bytes, 1e6)!.rgba)).toEqual([
+    expect(Array.from(readWhole(bytes, 1e6).rgba!)).toEqual([
       0, 0, 7, 200, 80, 0, 7, 200, 160, 0, 7, 200, 0, 100, 7, 200, 80, 100, 7, 200, 160, 100, 7,
       200,
     ]);

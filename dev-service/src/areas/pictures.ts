@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, idParam, type ServiceContext } from '../context';
 import { readMultipart } from '../multipart';
-import {
-  pictureExtensions,
-  pictureKind,
-  pictureTypes,
-  thumbnailOf,
-  type PictureKind,
-} from '../pictureBytes';
+import { pictureExtensions, pictureTypes, readUpload, type PictureKind } from '../pictureBytes';
 import { eventsOf } from './eventsApi';
 import { sendWithEtag } from './static';
 
@@ -47,17 +41,22 @@ export function registerPictures(app: FastifyInstance, ctx: ServiceContext): voi
     const file = parts.find((p) => p.name === 'event_picture' && p.bytes !== undefined);
     if (!file?.bytes) throw new HttpError(400, 'event_picture: No file was submitted.');
     if (file.bytes.length === 0) throw new HttpError(400, 'event_picture: The file is empty.');
-    const kind = pictureKind(file.bytes);
-    if (!kind)
-      throw new HttpError(
-        400,
-        'event_picture: The file is not a picture (JPEG, PNG, GIF or WebP are taken).',
-      );
+    const picture = await readUpload(
+      ctx.pictures,
+      file.bytes,
+      'event_picture',
+      { fit: 240 },
+      'event_picture: The file is not a picture (JPEG, PNG, GIF or WebP are taken).',
+    );
 
+    const { kind } = picture;
     const stem = `e${event.id}-${nextNumber++}`;
     const name = `${stem}.${pictureExtensions[kind]}`;
-    files.set(name, { bytes: file.bytes, kind });
-    const small = thumbnailOf(file.bytes) ?? { bytes: file.bytes, kind };
+    files.set(name, { bytes: picture.bytes, kind });
+    // A picture the stand-in cannot shrink (GIF, WebP) is its own thumbnail.
+    const small: StoredBytes = picture.thumbnail
+      ? { bytes: picture.thumbnail, kind: 'png' }
+      : { bytes: picture.bytes, kind };
     const thumbName = `${stem}.${pictureExtensions[small.kind]}`;
     thumbs.set(thumbName, small);
     event.pictures.push({

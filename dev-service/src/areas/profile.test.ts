@@ -115,6 +115,16 @@ describe('the profile stand-in', () => {
       'first_name: Ensure this field has at least 2 characters.',
     ],
     [
+      'a first name of zero-width spaces',
+      { first_name: '\u200B\u200B\u200B' },
+      'first_name: Ensure this field has at least 2 characters.',
+    ],
+    [
+      'a last name of one letter and direction controls',
+      { last_name: '\u202EL\u202C' },
+      'last_name: Ensure this field has at least 2 characters.',
+    ],
+    [
       'a one-letter last name',
       { last_name: 'L' },
       'last_name: Ensure this field has at least 2 characters.',
@@ -151,10 +161,10 @@ describe('the profile stand-in', () => {
     expect(profile.json()).toMatchObject({ first_name: 'Mara', nationality_code: 'SE' });
   });
 
-  it('stores an edit with any country of the list, names trimmed', async () => {
+  it('stores an edit with any country of the list, names trimmed of what does not show', async () => {
     const r = await edit({
-      first_name: ' Maja ',
-      last_name: '',
+      first_name: ' Ma\u200Bja\u2060 ',
+      last_name: '\u202E',
       sex: 'M',
       date_of_birth: '1990-03-05',
       nationality: 'NZ',
@@ -204,6 +214,8 @@ describe('the profile stand-in', () => {
     expect(pictureSize(original.rawPayload)).toEqual({ type: 'png', width: 600, height: 400 });
     const thumb = await app.inject({ url: `/${first.profile_picture_thumbnail}` });
     expect(thumb.headers['content-type']).toBe('image/png');
+    for (const answer of [original, thumb])
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(pictureSize(thumb.rawPayload)).toEqual({ type: 'png', width: 256, height: 256 });
 
     // A JPEG replaces it under new names; the old ones are gone.
@@ -238,6 +250,23 @@ describe('the profile stand-in', () => {
     [
       'a damaged PNG',
       () => encodePng(20, 20, () => [0, 0, 0, 255]).subarray(0, 60),
+      400,
+      /^profile_picture: Upload a valid image/,
+    ],
+    [
+      'a picture of more pixels than any phone takes',
+      () => {
+        const header = encodePng(1, 1, () => [0, 0, 0, 255]).subarray(0, 33);
+        header.writeUInt32BE(12_000, 16);
+        header.writeUInt32BE(12_000, 20);
+        return header;
+      },
+      400,
+      /^profile_picture: The picture has too many pixels \(at most 120 million\)\.$/,
+    ],
+    [
+      'a bare JPEG header',
+      () => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
       400,
       /^profile_picture: Upload a valid image/,
     ],

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, idParam, objectBody, type ServiceContext } from '../context';
 import { experienceOf, type Member } from '../store';
-import { communityOf } from './community';
+import { communityOf, type Review } from './communityApi';
 import { eventsOf, type StoredEvent } from './eventsApi';
 import { countryName } from './countries';
 import { ProfilePictures, readPicture } from './profilePictures';
 import { sendWithEtag } from './static';
+import { visibleLength, visibleName } from '../../../src/utils/visibleText';
 
 /** What the member records don't hold; members without an entry get `plainDetails`. */
 interface Details {
@@ -27,15 +28,6 @@ const seedDetails: Record<number, Details> = {
   2: { sex: 'Male', dateOfBirth: '1985-11-02', nationality: 'de', karma: 7 },
   3: { sex: 'Female', dateOfBirth: '2010-06-30', nationality: null, karma: 0 },
 };
-
-export interface Review {
-  memberId: number;
-  reviewerId: number;
-  rating: string;
-  comment: string;
-  eventTitle: string;
-  eventDatetime: string;
-}
 
 const reviews: Review[] = [
   {
@@ -155,14 +147,17 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 
 const maxNameLength = 50;
 
-/** A name of 2 to 50 characters after trimming; the last name may also be left empty. */
+/**
+ * A name of 2 to 50 characters that show, trimmed and without the ones that do not; the last
+ * name may also be left empty.
+ */
 function checkedName(key: string, value: string | null, mayBeEmpty: boolean): string | null {
   if (value === null) return null;
-  const name = value.trim();
-  if (name === '' && mayBeEmpty) return name;
-  if (name.length < 2)
-    throw new HttpError(400, `${key}: Ensure this field has at least 2 characters.`);
-  if (name.length > maxNameLength)
+  const name = visibleName(value);
+  const length = visibleLength(name);
+  if (length === 0 && mayBeEmpty) return '';
+  if (length < 2) throw new HttpError(400, `${key}: Ensure this field has at least 2 characters.`);
+  if (length > maxNameLength)
     throw new HttpError(
       400,
       `${key}: Ensure this field has no more than ${maxNameLength} characters.`,
@@ -253,7 +248,8 @@ export function registerProfile(app: FastifyInstance, ctx: ServiceContext): void
   app.put<{ Params: { id: string } }>('/api/routes/edit_profile_picture/:id/', async (request) => {
     const member = ownMember(request);
     const bytes = await uploadedFile(request, 'profile_picture', maxPictureBytes);
-    const { thumbnail } = pictures.store(member.id, bytes, readPicture(bytes, 'profile_picture'));
+    const picture = await readPicture(ctx, bytes, 'profile_picture');
+    const { thumbnail } = pictures.store(member.id, picture);
     member.picture = thumbnail;
     return { detail: 'Profile picture updated.' };
   });

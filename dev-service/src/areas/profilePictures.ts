@@ -1,55 +1,23 @@
-import { HttpError } from '../context';
-import { decodePicture, pictureKind, pictureSize, shrunkPng, type Picture } from '../pictureBytes';
+import type { ServiceContext } from '../context';
+import { pictureTypes, pictureExtensions, readUpload } from '../pictureBytes';
+import type { ProcessedPicture } from '../pictureCodec.mjs';
 
-/** A GIF or WebP: taken as it is, since the stand-in cannot decode them for a thumbnail. */
-export interface UndecodedPicture {
-  type: 'gif' | 'webp';
-}
-
-/** What `readPicture` gives. */
-export type Upload = Picture | UndecodedPicture;
-
-/** Larger pictures are refused before decoding, so one upload cannot stall the service. */
-const maxMegapixels = 40;
-
-const notAPicture = (field: string) =>
-  new HttpError(
-    400,
+/**
+ * Reads an uploaded profile picture whole, with a 256-pixel square thumbnail of its centre when
+ * it decodes; anything else, or a damaged file, is a 400 naming `field`.
+ */
+export function readPicture(
+  ctx: ServiceContext,
+  bytes: Buffer,
+  field: string,
+): Promise<ProcessedPicture> {
+  return readUpload(
+    ctx.pictures,
+    bytes,
+    field,
+    { square: 256 },
     `${field}: Upload a valid image. The file you uploaded was either not an image or a corrupted image.`,
   );
-
-/**
- * Decodes an uploaded PNG or JPEG and recognises a GIF or WebP; anything else, or a damaged
- * file, is a 400 naming `field`.
- */
-export function readPicture(bytes: Buffer, field: string): Upload {
-  const kind = pictureKind(bytes);
-  if (kind === 'gif' || kind === 'webp') return { type: kind };
-  const size = pictureSize(bytes);
-  if (size && size.width * size.height > maxMegapixels * 1_000_000)
-    throw new HttpError(
-      400,
-      `${field}: The picture has too many pixels (at most ${maxMegapixels} million).`,
-    );
-  const picture = decodePicture(bytes, maxMegapixels * 1_000_000);
-  if (!picture) throw notAPicture(field);
-  return picture;
-}
-
-/**
- * A square thumbnail of the picture's centre, at most `side` pixels wide (never scaled up), each
- * pixel the average of the source pixels it covers.
- */
-export function thumbnailPng(picture: Picture, side = 256): Buffer {
-  const crop = Math.min(picture.width, picture.height);
-  const out = Math.min(side, crop);
-  const region = {
-    left: Math.floor((picture.width - crop) / 2),
-    top: Math.floor((picture.height - crop) / 2),
-    width: crop,
-    height: crop,
-  };
-  return shrunkPng(picture, region, out, out);
 }
 
 interface Stored {
@@ -73,18 +41,20 @@ export class ProfilePictures {
   }
 
   /** Keeps the picture and its thumbnail in place of the member's last; gives both paths. */
-  store(memberId: number, bytes: Buffer, picture: Upload): { original: string; thumbnail: string } {
+  store(memberId: number, picture: ProcessedPicture): { original: string; thumbnail: string } {
     this.forget(memberId);
     const name = `member-${memberId}-${++this.uploads}`;
-    const extension = picture.type === 'jpeg' ? 'jpg' : picture.type;
-    const type = `image/${picture.type}`;
+    const extension = pictureExtensions[picture.kind];
+    const type = pictureTypes[picture.kind];
     const original = `media/profile_pictures/${name}.${extension}`;
-    this.files.set(original, { bytes, type });
-    const decoded = 'rgba' in picture;
-    const thumbnail = `media/profile_pictures/thumbs/${name}.${decoded ? 'png' : extension}`;
+    this.files.set(original, { bytes: picture.bytes, type });
+    // GIF and WebP are their own thumbnail.
+    const thumbnail = `media/profile_pictures/thumbs/${name}.${picture.thumbnail ? 'png' : extension}`;
     this.files.set(
       thumbnail,
-      decoded ? { bytes: thumbnailPng(picture), type: 'image/png' } : { bytes, type },
+      picture.thumbnail
+        ? { bytes: picture.thumbnail, type: 'image/png' }
+        : { bytes: picture.bytes, type },
     );
     this.byMember.set(memberId, [original, thumbnail]);
     return { original, thumbnail };

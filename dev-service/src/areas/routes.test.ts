@@ -82,11 +82,43 @@ describe('the route list', () => {
   it.each([
     ['min_gain=12abc', 'min_gain'],
     ['ordering=title', 'title'],
+    ['ordering=constructor', 'constructor'],
+    ['ordering=-toString', 'toString'],
     ['limit=0', 'limit'],
   ])('refuses %s with a detail', async (query, word) => {
     const { status, body } = await list('sac_scales=T1&' + query);
     expect(status).toBe(400);
     expect(body.detail).toContain(word);
+  });
+
+  it('links pages from its own address, whatever "Host" the request names', async () => {
+    const configured = await buildServer({ webRoot: 'https://service.example/' });
+    try {
+      const token = (
+        await configured.inject({
+          method: 'POST',
+          url: '/api/routes/login/',
+          payload: { username: 'demo@vandrello.test', password: 'Summit#2026' },
+        })
+      ).json<{ token: string }>().token;
+      const page = await configured.inject({
+        url: '/api/routes/route_list?sac_scales=T1,T2,T3,T4,T5,T6',
+        headers: { authorization: `JWT ${token}`, host: 'elsewhere.example' },
+      });
+      expect(page.json<Page>().next).toBe(
+        'https://service.example/api/routes/route_list?sac_scales=T1%2CT2%2CT3%2CT4%2CT5%2CT6&offset=10&limit=10',
+      );
+
+      // Without a configured address, the one it listens on.
+      const root = await app.listen({ port: 0, host: '127.0.0.1' });
+      const answer = await fetch(`${root}/api/routes/route_list?sac_scales=T1,T2,T3,T4,T5,T6`, {
+        headers,
+      });
+      const { next } = (await answer.json()) as Page;
+      expect(next?.startsWith(`${root}/api/routes/route_list?`)).toBe(true);
+    } finally {
+      await configured.close();
+    }
   });
 
   it('needs a member', async () => {

@@ -97,12 +97,12 @@ function whole(query: Query, key: string): number | undefined {
 }
 
 /** Sort keys the catalogue offers, by the field name the app sends. */
-const sortKeys: Record<string, (r: StoredRoute) => number> = {
-  distance: (r) => r.distance,
-  max_height: (r) => r.max_height,
-  elevation_gain: (r) => r.elevation_gain,
-  duration: (r) => r.minutes,
-};
+const sortKeys = new Map<string, (r: StoredRoute) => number>([
+  ['distance', (r) => r.distance],
+  ['max_height', (r) => r.max_height],
+  ['elevation_gain', (r) => r.elevation_gain],
+  ['duration', (r) => r.minutes],
+]);
 
 /**
  * The app sends a bare field for the order it calls descending and "-" for ascending, so here a
@@ -113,7 +113,7 @@ function ordering(text: string | undefined): ((a: StoredRoute, b: StoredRoute) =
   return text.split(',').map((part) => {
     const ascending = part.startsWith('-');
     const field = ascending ? part.slice(1) : part;
-    const key = sortKeys[field];
+    const key = sortKeys.get(field);
     if (!key) throw new HttpError(400, `Cannot order by "${field}".`);
     return ascending ? (a, b) => key(a) - key(b) : (a, b) => key(b) - key(a);
   });
@@ -157,7 +157,7 @@ function listPage(request: FastifyRequest, ctx: ServiceContext) {
     const params = new URLSearchParams(request.query as Record<string, string>);
     params.set('offset', String(at));
     params.set('limit', String(limit));
-    return `http://${request.headers.host ?? '127.0.0.1'}/api/routes/route_list?${params.toString()}`;
+    return `${ctx.webRoot()}/api/routes/route_list?${params.toString()}`;
   };
   return pageOf(found, offset, limit, (r) => routeJson(r, ctx), pageAddress);
 }

@@ -1,18 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { byteCache } from '../lruCache';
 import { avatarPng, landscapePng } from '../png';
 
-const pictureCache = new Map<string, Buffer>();
-
-function cached(key: string, make: () => Buffer): Buffer {
-  let bytes = pictureCache.get(key);
-  if (!bytes) {
-    bytes = make();
-    pictureCache.set(key, bytes);
-  }
-  return bytes;
-}
+/** Any name draws a picture, so the drawn ones are kept only while they fit. */
+export const pictureCache = byteCache(16 * 1024 * 1024);
+const cached = (key: string, make: () => Buffer) => pictureCache.getOrMake(key, make);
 
 function seedOf(name: string): number {
   return createHash('sha256').update(name).digest().readUInt16BE(0);
@@ -29,6 +23,8 @@ export function sendWithEtag(
   reply
     .header('ETag', etag)
     .header('Cache-Control', 'public, max-age=60')
+    // The type is the picture's own: no browser may take it for a page or a script.
+    .header('X-Content-Type-Options', 'nosniff')
     // The app's picture cache reads the tag from another origin.
     .header('Access-Control-Expose-Headers', 'ETag');
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();

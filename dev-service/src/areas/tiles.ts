@@ -1,21 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
+import { byteCache } from '../lruCache';
 import { encodePng, hsl } from '../png';
 
 type Kind = 'trail' | 'satellite' | 'fallback';
 
-const tileCache = new Map<string, Buffer>();
-const cacheLimit = 1500;
-
-function cached(key: string, make: () => Buffer): Buffer {
-  let bytes = tileCache.get(key);
-  if (!bytes) {
-    bytes = make();
-    if (tileCache.size >= cacheLimit) tileCache.delete(tileCache.keys().next().value as string);
-    tileCache.set(key, bytes);
-  }
-  return bytes;
-}
+const tileCache = byteCache(64 * 1024 * 1024);
+const cached = (key: string, make: () => Buffer) => tileCache.getOrMake(key, make);
 
 /** A 256-pixel tile of generated terrain; each kind has its own look so tests can tell them apart. */
 function tilePng(kind: Kind, seedA: number, seedB: number): Buffer {

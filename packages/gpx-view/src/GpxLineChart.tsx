@@ -41,7 +41,6 @@ export function GpxLineChart(props: GpxLineChartProps) {
         animate,
         tooltip: () => tooltipRef.current,
         onPan: (lat, lon) => onPanRef.current?.(lat, lon),
-        width: canvas.parentElement?.clientWidth,
       });
       // The frame first, the line in a build of its own: each one task of half the work. Drawn
       // at once; the animation is for later changes of the chart.

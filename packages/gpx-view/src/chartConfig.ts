@@ -8,6 +8,7 @@ import {
   toolTipTitle,
   type GradeColors,
 } from './grades';
+import { columnLine, everyCross, gradeBands } from './chartThinning';
 import type { GpxPeak, GpxSac } from './records';
 
 export interface LineChartInput {
@@ -20,8 +21,11 @@ export interface LineChartInput {
   /** The tooltip box the chart fills with text. */
   tooltip: () => HTMLElement | null;
   onPan: (lat: number, lon: number) => void;
-  /** Width of the plot in CSS pixels; the line draws at most a few points per pixel of it. */
-  width?: number;
+  /**
+   * Draws every point as it is, a cross each, in place of the few that look the same: the
+   * drawing the thinned one is compared with.
+   */
+  everyPoint?: boolean;
 }
 
 const gradientColors = ['#CD2913', '#985E1E', '#746624'];
@@ -50,85 +54,9 @@ export function heightRange(points: readonly GpxPeak[]): [number, number] {
   return [lowest, highest + (highest - lowest) / 4];
 }
 
-const crossSize = 3;
 const touchedCrossSize = 4;
 /** Horizontal distance within which a touch takes a point. */
 const touchSlop = 10;
-/** The width assumed when the chart's box has none yet. */
-const defaultWidth = 400;
-
-/**
- * The points the line draws, by index: for every stretch of the track one pixel wide, its first,
- * lowest, highest and last point, and both points of every change of grade colour. The profile,
- * its peaks and troughs and its grade colours look as with every point, at a fraction of the
- * drawing. A track with few points per pixel keeps every point.
- */
-export function thinnedIndices(
-  points: readonly GpxPeak[],
-  colors: readonly string[],
-  pixels: number,
-): Int32Array {
-  const count = points.length;
-  const stretches = Math.max(1, Math.floor(pixels));
-  if (count <= stretches * 4) return Int32Array.from({ length: count }, (_, i) => i);
-  const keep = new Uint8Array(count);
-  for (let stretch = 0; stretch < stretches; stretch++) {
-    const first = Math.floor((stretch * count) / stretches);
-    const last = Math.floor(((stretch + 1) * count) / stretches) - 1;
-    if (last < first) continue;
-    let lowest = first;
-    let highest = first;
-    for (let i = first + 1; i <= last; i++) {
-      const ele = points[i].ele;
-      if (ele < points[lowest].ele) lowest = i;
-      if (ele > points[highest].ele) highest = i;
-    }
-    keep[first] = keep[lowest] = keep[highest] = keep[last] = 1;
-  }
-  for (let i = 1; i < count; i++) if (colors[i] !== colors[i - 1]) keep[i - 1] = keep[i] = 1;
-  let kept = 0;
-  for (let i = 0; i < count; i++) kept += keep[i];
-  const indices = new Int32Array(kept);
-  for (let i = 0, k = 0; i < count; i++) if (keep[i]) indices[k++] = i;
-  return indices;
-}
-
-/** Draws every drawn point's cross, batched into one path per grade colour. */
-function gradeCrosses(colors: readonly string[]): Plugin<'line'> {
-  const groups = new Map<string, number[]>();
-  colors.forEach((color, index) => {
-    const list = groups.get(color);
-    if (list) list.push(index);
-    else groups.set(color, [index]);
-  });
-  return {
-    id: 'gradeCrosses',
-    afterDatasetsDraw(chart) {
-      // Nothing yet while the chart stands without its line.
-      if (chart.data.datasets.length === 0) return;
-      const points = chart.getDatasetMeta(0).data;
-      const { ctx, chartArea } = chart;
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
-      ctx.clip();
-      ctx.lineWidth = 2;
-      for (const [color, indices] of groups) {
-        ctx.strokeStyle = color;
-        ctx.beginPath();
-        for (const index of indices) {
-          const { x, y } = points[index];
-          ctx.moveTo(x, y - crossSize);
-          ctx.lineTo(x, y + crossSize);
-          ctx.moveTo(x - crossSize, y);
-          ctx.lineTo(x + crossSize, y);
-        }
-        ctx.stroke();
-      }
-      ctx.restore();
-    },
-  };
-}
 
 interface Touchable {
   scales: Record<
@@ -233,9 +161,11 @@ export function pointGrades(
   gradeColors: GradeColors,
 ): { covering: Int32Array; colors: string[] } {
   const covering = pointSegments(count, segmentRanges(segments));
-  const colors = Array.from(covering, (s) =>
-    getColorBySacScaleLevel(s < 0 ? '' : segments[s].t, gradeColors),
-  );
+  // Looked up once per segment, not once per point.
+  const outside = getColorBySacScaleLevel('', gradeColors);
+  const ofSegment = segments.map((segment) => getColorBySacScaleLevel(segment.t, gradeColors));
+  const colors = new Array<string>(count);
+  for (let i = 0; i < count; i++) colors[i] = covering[i] < 0 ? outside : ofSegment[covering[i]];
   return { covering, colors };
 }
 
@@ -246,10 +176,15 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
   const { profilePoints, segments, showTitles, distances, gradeColors, animate } = input;
   const count = profilePoints.length;
   const { covering, colors } = pointGrades(count, segments, gradeColors);
-  const height = (index: number) => Math.round(profilePoints[index].ele * 100) / 100;
-  const drawn = thinnedIndices(profilePoints, colors, input.width || defaultWidth);
-  const data = Array.from(drawn, (x) => ({ x, y: height(x) }));
-  const drawnColors = Array.from(drawn, (x) => colors[x]);
+  // Plain loops: a typed array's `from` with a function is slow on long tracks.
+  const heights = new Float64Array(count);
+  for (let i = 0; i < count; i++) heights[i] = Math.round(profilePoints[i].ele * 100) / 100;
+  const height = (index: number) => heights[index];
+  // Thinned, the line holds a few points per pixel column, made once the axes are laid out;
+  // until then only the ends, which give the layout the line's own margins.
+  const data = input.everyPoint
+    ? Array.from(heights, (y, x) => ({ x, y }))
+    : [0, count - 1].filter((x) => x >= 0).map((x) => ({ x, y: heights[x] }));
   const [min, max] = heightRange(profilePoints);
   const tooltipText = (index: number) => {
     const s = covering[index];
@@ -258,7 +193,12 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
 
   return {
     type: 'line',
-    plugins: [gradeCrosses(drawnColors), trackTouch(input, height, (i) => colors[i], tooltipText)],
+    plugins: [
+      ...(input.everyPoint
+        ? [everyCross(colors)]
+        : [columnLine(heights), gradeBands(heights, colors)]),
+      trackTouch(input, height, (i) => colors[i], tooltipText),
+    ],
     data: {
       datasets: [
         {
@@ -275,8 +215,7 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
             gradient.addColorStop(1, gradientColors[2]);
             return gradient;
           },
-          // The crosses are drawn by gradeCrosses in one stroke per colour, the touched one by
-          // trackTouch. Plain values, so every point shares one set of options: a per-point
+          // The crosses are drawn by a plugin, one path per colour, the touched one by trackTouch. Plain values, so every point shares one set of options: a per-point
           // option (or the fill's function, which points inherit) is resolved point by point.
           pointRadius: 0,
           pointHoverRadius: 0,

@@ -8,9 +8,10 @@ import {
   toolTipTitle,
 } from './grades';
 import { GpxPeak, GpxSac } from './records';
-import { heightRange, lineChartConfig, pointGrades, thinnedIndices } from './chartConfig';
+import { heightRange, lineChartConfig, pointGrades } from './chartConfig';
+import { columnSpots } from './chartThinning';
 import { defaultGradeColors } from './grades';
-import type { LinearScaleOptions } from 'chart.js';
+import { LineElement, type LinearScaleOptions } from 'chart.js';
 
 describe('length texts', () => {
   it.each([
@@ -125,30 +126,47 @@ describe('the chart configuration', () => {
   });
 });
 
+/** The path Chart.js itself draws through `spots` (x as a point index) at `pixel(x)`. */
+function chartPath(spots: readonly { x: number; y: number }[], pixel: (x: number) => number) {
+  const steps: string[] = [];
+  // Rounded far below a pixel: a mean taken two ways differs in its last bits.
+  const at = (kind: string) => (x: number, y: number) =>
+    steps.push(`${kind} ${x.toFixed(6)} ${y.toFixed(6)}`);
+  const line = new LineElement({
+    points: spots.map((s) => ({ x: pixel(s.x), y: s.y, skip: false })),
+    options: { tension: 0, spanGaps: false, borderDash: [], stepped: false },
+    _loop: false,
+    _fullLoop: false,
+  });
+  line.path({ moveTo: at('M'), lineTo: at('L') } as never);
+  return steps;
+}
+
 describe('thinning the drawn line', () => {
-  const track = (heights: number[]) => heights.map((ele) => new GpxPeak({ ele }));
-
-  it('keeps every point of a track with few points per pixel', () => {
-    const points = track([1, 5, 2, 8, 3, 9, 4]);
-    expect([
-      ...thinnedIndices(
-        points,
-        points.map(() => 'c'),
-        2,
+  // A climb with a jagged surface, a flat stretch, and a track sparser than the pixels.
+  const jagged = Array.from(
+    { length: 1000 },
+    (_, i) => Math.round((40 * Math.sin(i / 50) + ((i * 7919) % 13)) * 100) / 100,
+  );
+  it.each([
+    ['a long jagged track', jagged, (x: number) => 3.7 + (x * 37.3) / 1000],
+    ['a flat track', jagged.map(() => 12), (x: number) => 3.7 + (x * 37.3) / 1000],
+    ['a sparse track', [1, 5, 2, 8, 3, 9, 4], (x: number) => 0.5 + x * 3],
+    ['one point', [7], (x: number) => 10 + x],
+  ])('%s: the chart draws the same path as through every point', (_name, heights, pixel) => {
+    const spots = columnSpots(heights, pixel);
+    expect(chartPath(spots, pixel)).toEqual(
+      chartPath(
+        heights.map((y, x) => ({ x, y })),
+        pixel,
       ),
-    ]).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    );
+    // At most four per pixel column.
+    const columns = new Set(heights.map((_, x) => pixel(x) | 0));
+    expect(spots.length).toBeLessThanOrEqual(4 * columns.size);
   });
 
-  it("keeps each stretch's first, lowest, highest and last point and both sides of a grade change", () => {
-    // 2 stretches of 6 points; the grade changes between 7 and 8.
-    const heights = [5, 9, 1, 5, 5, 5, 5, 5, 5, 7, 3, 5];
-    const colors = heights.map((_, i) => (i < 8 ? 'a' : 'b'));
-    expect([...thinnedIndices(track(heights), colors, 2)]).toEqual([
-      0, 1, 2, 5, 6, 7, 8, 9, 10, 11,
-    ]);
-  });
-
-  it('draws a long track with at most a few points per pixel, and touches still read every point', () => {
+  it('draws a long track with a few points per pixel, and touches still read every point', () => {
     const count = 200_000;
     const points = Array.from(
       { length: count },
@@ -168,25 +186,39 @@ describe('thinning the drawn line', () => {
       animate: false,
       tooltip: () => box as unknown as HTMLElement,
       onPan: () => undefined,
-      width: 300,
     });
-    const drawn = config.data.datasets[0].data;
-    expect(drawn.length).toBeLessThanOrEqual(300 * 4 + 2);
-    const extremes = (heights: number[]) => [
-      heights.reduce((a, b) => Math.min(a, b)),
-      heights.reduce((a, b) => Math.max(a, b)),
-    ];
-    expect(extremes(drawn.map((d) => d.y))).toEqual(
-      extremes(points.map((p) => Math.round(p.ele * 100) / 100)),
-    );
-    expect(drawn.map((d) => d.x)).toEqual(expect.arrayContaining([99999, 100000]));
+    // The line's points are made once the axis is laid out, and again when it changes.
+    const layOut = layoutOf(config);
+    const drawn = (width: number) => {
+      layOut(width);
+      return config.data.datasets[0].data;
+    };
+    expect(drawn(300).length).toBeLessThanOrEqual(300 * 4);
+    expect(drawn(300)).toBe(drawn(300));
+    const wider = drawn(600);
+    expect(wider.length).toBeGreaterThan(300 * 4);
+    expect(wider.length).toBeLessThanOrEqual(600 * 4);
     // A touch at a point the line does not draw reads that very point.
     const hidden = 123_457;
-    expect(drawn.some((d) => d.x === hidden)).toBe(false);
-    touchChart(config, (i) => i / 1000)('mousemove', hidden / 1000);
+    expect(wider.some((d) => d.x === hidden)).toBe(false);
+    touchChart(config, (i) => (i * 600) / count)('mousemove', (hidden * 600) / count);
     expect(box.textContent).toBe(toolTipTitle(points[hidden], segments[1]));
   });
 });
+
+/** Lays the chart's x axis out `width` pixels wide for the line's plugin, as the chart would. */
+function layoutOf(config: ReturnType<typeof lineChartConfig>) {
+  const plugin = config.plugins!.find((p) => p.id === 'columnLine')!;
+  const count = config.options!.scales!.x!.max as number;
+  return (width: number) => {
+    const chart = {
+      data: config.data,
+      scales: { x: { getPixelForValue: (i: number) => (i * width) / count } },
+      getDatasetMeta: () => ({ controller: { buildOrUpdateElements: () => undefined } }),
+    };
+    (plugin.afterLayout as (c: unknown) => void)(chart);
+  };
+}
 
 /** Sends an event to the chart's touch plugin the way the chart would, on a linear x scale. */
 function touchChart(

@@ -23,8 +23,8 @@ describe('a broken track leaves only the affected view on its spinner', () => {
       true,
     ],
     [
-      'a waypoint without a name breaks only the maps',
-      gpxDoc(pt(1, 2, 3) + '<wpt lat="1" lon="2"><desc>d</desc></wpt>'),
+      'a waypoint without a latitude breaks only the maps',
+      gpxDoc(pt(1, 2, 3) + '<wpt lon="2"><name>n</name></wpt>'),
       true,
       false,
     ],

@@ -68,11 +68,12 @@ describe('the chart reading', () => {
 });
 
 describe('the map reading', () => {
-  it('reads points and waypoint texts, the description optional', () => {
+  it('reads points and waypoint texts, name and description optional', () => {
     const track = readMapTrack(
       smallTrack.replace(
         '<trk>',
-        '<wpt lat="1" lon="2"><name></name><desc></desc></wpt><wpt lat="3" lon="4"><name>Spring</name></wpt><trk>',
+        `<wpt lat="1" lon="2"><name></name><desc></desc></wpt><wpt lat="3" lon="4"><name>Spring</name></wpt>
+        <wpt lat="5" lon="6"><desc>Bench</desc></wpt><wpt lat="7" lon="8"><sym>Flag</sym></wpt><trk>`,
       ),
     );
     expect(track.trackPoints).toEqual([
@@ -85,6 +86,8 @@ describe('the map reading', () => {
       { lat: 46.5, lon: 8.1, text: 'Hut\nWater' },
       { lat: 1, lon: 2, text: '\n' },
       { lat: 3, lon: 4, text: 'Spring\n' },
+      { lat: 5, lon: 6, text: '\nBench' },
+      { lat: 7, lon: 8, text: '\n' },
     ]);
   });
 
@@ -98,7 +101,6 @@ describe('the map reading', () => {
   });
 
   it.each([
-    ['a waypoint without a name', gpxDoc('<wpt lat="1" lon="2"><desc>d</desc></wpt>')],
     ['a latitude that is not a number', gpxDoc('<trkpt lat="north" lon="2"/>')],
     ['two roots', gpxDoc('') + '<gpx/>'],
   ])('fails on %s', (_name, text) => {

@@ -244,9 +244,9 @@ function mapSink(): Sink<MapTrack> {
         collecting = undefined;
       }
       if (depth === wptDepth) {
-        if (name === undefined) throw new Error('<wpt> has no <name>');
-        // A waypoint without a description still gets its pin.
-        waypoints.push({ lat: wptLat, lon: wptLon, text: name + '\n' + (desc ?? '') });
+        // A waypoint without a name or a description (common GPS tools write such) still
+        // gets its pin.
+        waypoints.push({ lat: wptLat, lon: wptLon, text: (name ?? '') + '\n' + (desc ?? '') });
         wptDepth = -1;
       }
     },

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { Auth } from '../../providers/auth';
+import { Auth, SignInSlowedDown } from '../../providers/auth';
 import { useReader } from '../../providers/holderTree';
 import { pop } from '../../navigation';
 import { useAlert } from '../common/feedback';
@@ -32,8 +32,13 @@ export function LoginForm() {
     try {
       await read(Auth).signin(email, password);
       signedIn = true;
-    } catch {
-      if (mounted.current) alert("Couldn't authenticate, please try later!", 'An error occuredd!');
+    } catch (error) {
+      // A slowed-down sign-in says when to try again; any other refusal reads the same.
+      const text =
+        error instanceof SignInSlowedDown
+          ? error.message
+          : "Couldn't authenticate, please try later!";
+      if (mounted.current) alert(text, 'An error occuredd!');
     }
     // The tab shell is the home by now; closing this screen uncovers it.
     if (signedIn && mounted.current) await pop();

@@ -1,31 +1,48 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext, type RefObject } from 'react';
 import { useSubmitOnce } from './useSubmitOnce';
-import { ConnectionError, ServiceError, developerLog, errorDetail } from '../../providers/api';
+import { errorDetail } from '../../providers/api';
 
 export { errorDetail };
+export {
+  connectionFailureText,
+  failureText,
+  memberFailureText,
+  refusedFailureText,
+  unreadableFailureText,
+} from './failureText';
 
 /** The toolkit's default snack bar time, for snack bars whose time no screen names. */
 export const defaultSnackMs = 4000;
 
-/** A snack bar at the bottom of the screen. */
+/**
+ * What a screen's snack bars sit above, such as its floating button, which would otherwise lie
+ * under them; none by default.
+ */
+export const SnackBarAnchor = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** A snack bar at the bottom of the screen, above the screen's anchor while that shows. */
 export function useSnackBar(): (text: string, durationMs?: number) => void {
   const [present, dismiss] = useIonToast();
+  const anchor = useContext(SnackBarAnchor);
   return useCallback(
     (text: string, durationMs = defaultSnackMs) => {
       // One toast per hook: a new snack bar replaces the one still showing instead of being dropped.
       void dismiss()
         .catch(() => undefined)
-        .then(() =>
-          present({
+        .then(() => {
+          // A page that is not shown keeps its anchor, but it has no place on the screen.
+          const above = anchor?.current;
+          return present({
             message: text,
             duration: durationMs,
             position: 'bottom',
+            positionAnchor: above && above.getClientRects().length > 0 ? above : undefined,
             cssClass: 'app-snack',
-          }),
-        );
+          });
+        });
     },
-    [present, dismiss],
+    [present, dismiss, anchor],
   );
 }
 
@@ -69,32 +86,4 @@ export function useConfirmDialog(
       ),
     [present, run, look, confirmClass],
   );
-}
-
-/** What a member reads when the service could not be reached in time. */
-export const connectionFailureText = 'No connection to the service. Please try again later.';
-
-/** What a member reads when an answer could not be read; the details go to the developer log. */
-export const unreadableFailureText = 'Something went wrong. Please try again later.';
-
-/**
- * The text of a failure, for showing to the member: the service's own words, or a short text
- * of ours. Parser and model errors are not for members: they go to the developer log.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof ServiceError) return error.message;
-  if (error instanceof ConnectionError) return connectionFailureText;
-  developerLog('Failure: ' + errorDetail(error));
-  return unreadableFailureText;
-}
-
-/**
- * What a member reads about a failed request: the service's own reason when it gave one,
- * otherwise `fallback` (a lost connection or an unreadable answer says nothing a member can use;
- * its details belong in the developer log).
- */
-export function memberFailureText(error: unknown, fallback: string): string {
-  if (error instanceof ServiceError && error.message !== '') return error.message;
-  developerLog(`${fallback} ${errorDetail(error)}`);
-  return fallback;
 }

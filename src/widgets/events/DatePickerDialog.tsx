@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { useRef } from 'react';
+import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import './filters.css';
 
@@ -26,25 +27,34 @@ export function DatePickerDialog({
   min?: string;
   max?: string;
 }) {
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   return (
     <IonModal className="vd-date-dialog" isOpen={isOpen} onDidDismiss={onClose}>
       {isOpen && (
         <IonDatetime
+          ref={picker}
           presentation="date"
           value={format(new Date(), 'yyyy-MM-dd')}
           min={min}
           max={max}
           color="primary"
-          showDefaultButtons
-          doneText="Okay"
-          cancelText="Cancel"
           onIonChange={(e) => {
             const day = pickedDay(e.detail.value);
             if (day) onPicked(day);
             onClose();
           }}
           onIonCancel={onClose}
-        />
+        >
+          {/* Its own buttons sit where the theme cannot reach; ours read as written. */}
+          <IonButtons slot="buttons">
+            <IonButton color="primary" onClick={() => void picker.current?.cancel(true)}>
+              Cancel
+            </IonButton>
+            <IonButton color="primary" onClick={() => void picker.current?.confirm(true)}>
+              Okay
+            </IonButton>
+          </IonButtons>
+        </IonDatetime>
       )}
     </IonModal>
   );

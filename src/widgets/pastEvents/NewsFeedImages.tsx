@@ -1,4 +1,4 @@
-import { thumbString } from '../../utils/strings';
+import { noPicture, thumbString } from '../../utils/strings';
 import { usePicturePager } from '../pictures/usePicturePager';
 import './pastEvents.css';
 
@@ -32,7 +32,20 @@ export function NewsFeedImages({
               open(i);
             }}
           >
-            <img src={thumbString(thumb)} alt="" draggable={false} style={{ height: rowHeight }} />
+            {thumbString(thumb) === noPicture ? (
+              // A picture without a thumbnail: its place in the strip, and no request.
+              <span
+                className="vd-news-thumb-none"
+                style={{ height: rowHeight, width: rowHeight }}
+              />
+            ) : (
+              <img
+                src={thumbString(thumb)}
+                alt=""
+                draggable={false}
+                style={{ height: rowHeight }}
+              />
+            )}
           </button>
         ))}
       </div>

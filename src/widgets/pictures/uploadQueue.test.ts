@@ -61,7 +61,7 @@ describe('uploadFailureMessage', () => {
       'Something went wrong',
       0,
       1,
-      'Something went wrong. 0 of 1 picture were uploaded. The others are still selected.',
+      'Something went wrong. The picture was not uploaded and is still selected.',
     ],
     [
       'Failed to fetch!',
@@ -69,9 +69,14 @@ describe('uploadFailureMessage', () => {
       3,
       'Failed to fetch! 1 of 3 pictures was uploaded. The others are still selected.',
     ],
+    ['Too big.', 1, 2, 'Too big. 1 of 2 pictures was uploaded. The last one is still selected.'],
+    ['Too big.', 3, 4, 'Too big. 3 of 4 pictures were uploaded. The last one is still selected.'],
+    ['', 0, 2, 'The upload failed. Neither picture was uploaded; both are still selected.'],
+    ['', 0, 3, 'The upload failed. None of the 3 pictures were uploaded; they are still selected.'],
     // Every picture arrived; the refetch afterwards failed.
-    ['Invalid token.', 3, 3, 'Invalid token. 3 of 3 pictures were uploaded.'],
-    ['', 0, 2, 'The upload failed. 0 of 2 pictures were uploaded. The others are still selected.'],
+    ['Invalid token.', 1, 1, 'Invalid token. The picture was uploaded.'],
+    ['Invalid token.', 2, 2, 'Invalid token. Both pictures were uploaded.'],
+    ['Invalid token.', 3, 3, 'Invalid token. All 3 pictures were uploaded.'],
   ])('%s after %i of %i', (failure, uploaded, total, expected) => {
     expect(uploadFailureMessage(failure, uploaded, total)).toBe(expected);
   });

@@ -36,8 +36,22 @@ export async function uploadInOrder<T>(
 export function uploadFailureMessage(failure: string, uploaded: number, total: number): string {
   const reason = failure.trim() === '' ? 'The upload failed' : failure.trim();
   const stop = /[.!?]$/.test(reason) ? '' : '.';
-  const pictures = total === 1 ? 'picture' : 'pictures';
-  const verb = uploaded === 1 ? 'was' : 'were';
-  const rest = uploaded < total ? ' The others are still selected.' : '';
-  return `${reason}${stop} ${uploaded} of ${total} ${pictures} ${verb} uploaded.${rest}`;
+  return `${reason}${stop} ${uploadProgressText(uploaded, total)}`;
+}
+
+/** How far a run got, in words that fit every count; the pictures not sent stay selected. */
+function uploadProgressText(uploaded: number, total: number): string {
+  const left = total - uploaded;
+  if (total === 1)
+    return uploaded === 1
+      ? 'The picture was uploaded.'
+      : 'The picture was not uploaded and is still selected.';
+  if (left === 0)
+    return total === 2 ? 'Both pictures were uploaded.' : `All ${total} pictures were uploaded.`;
+  if (uploaded === 0)
+    return total === 2
+      ? 'Neither picture was uploaded; both are still selected.'
+      : `None of the ${total} pictures were uploaded; they are still selected.`;
+  const done = `${uploaded} of ${total} pictures ${uploaded === 1 ? 'was' : 'were'} uploaded.`;
+  return `${done} ${left === 1 ? 'The last one is' : 'The others are'} still selected.`;
 }

@@ -68,6 +68,11 @@ describe('the edit request', () => {
       { firstName: '  Jo ', lastName: '  ' },
       ['Jo', '', 'F', null, 'CH'],
     ],
+    [
+      'names without the characters that do not show',
+      { firstName: '\u200BJo\u200B', lastName: 'Lind\u202Esirap' },
+      ['Jo', 'Lindsirap', 'F', null, 'CH'],
+    ],
   ])('%s', (_name, change, args) => {
     expect(editArguments({ ...filled, ...change })).toEqual({ ok: true, args });
   });
@@ -75,6 +80,16 @@ describe('the edit request', () => {
   it.each<[string, Partial<EditFormState>, Record<string, string | null>]>([
     ['a one-letter first name', { firstName: 'M' }, { firstName: 'First name too short!' }],
     ['a first name of blanks', { firstName: '   ' }, { firstName: 'First name too short!' }],
+    [
+      'a first name of zero-width spaces',
+      { firstName: '\u200B\u200B\u200B' },
+      { firstName: 'First name too short!' },
+    ],
+    [
+      'one letter between invisible ones',
+      { firstName: '\u2066M\u200B\u2069' },
+      { firstName: 'First name too short!' },
+    ],
     ['no gender', { gender: '' }, { gender: 'Please choose your gender!' }],
     ['no nationality', { country: null }, { nationality: 'Please choose your nationality!' }],
     [

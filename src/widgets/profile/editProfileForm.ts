@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { UserProfile } from '../../models/UserProfile';
 import { countryByCode } from './countries';
+import { visibleLength, visibleName } from '../../utils/visibleText';
 
 export const genders = ['', 'Male', 'Female'] as const;
 export type Gender = (typeof genders)[number];
@@ -59,9 +60,10 @@ export type EditArguments = [
 export function editArguments(
   state: EditFormState,
 ): { ok: true; args: EditArguments } | { ok: false; errors: FormErrors } {
-  const firstName = state.firstName.trim();
+  // Characters that do not show are no part of a name.
+  const firstName = visibleName(state.firstName);
   const errors: FormErrors = {
-    firstName: firstName.length < 2 ? 'First name too short!' : null,
+    firstName: visibleLength(firstName) < 2 ? 'First name too short!' : null,
     gender: state.gender === '' ? 'Please choose your gender!' : null,
     nationality: state.country === null ? 'Please choose your nationality!' : null,
   };
@@ -70,7 +72,7 @@ export function editArguments(
     ok: true,
     args: [
       firstName,
-      state.lastName.trim(),
+      visibleName(state.lastName),
       state.gender.charAt(0),
       state.pickedDate ? format(state.pickedDate, 'yyyy-MM-dd') : null,
       state.country as string,

@@ -1,4 +1,4 @@
-import { ServiceError } from '../../providers/api';
+import { memberFailureText } from '../common/failureText';
 
 /** The ratings, best first, with their tooltips. */
 export const reviewRatings = [
@@ -59,5 +59,5 @@ export const reviewNotSent = 'Your review could not be sent, please try again.';
 
 /** What a failed review shows: the service's refusal, or a fixed text when it gave none. */
 export function reviewFailureText(error: unknown): string {
-  return error instanceof ServiceError && error.message !== '' ? error.message : reviewNotSent;
+  return memberFailureText(error, reviewNotSent);
 }

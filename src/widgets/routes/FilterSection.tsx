@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { IonIcon, IonInput } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { RouteFilter } from '../../models/RouteFilter';
@@ -28,6 +36,11 @@ export function FilterSection() {
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const dragged = useRef(false);
+  // The page that holds the catalogue: fixed there means the whole screen, while inside the
+  // content's fixed layer (which Ionic transforms) it would mean that layer's own box.
+  const sectionRef = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<Element | null>(null);
+  useLayoutEffect(() => setPage(sectionRef.current?.closest('.ion-page') ?? null), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -115,12 +128,15 @@ export function FilterSection() {
   };
 
   return (
-    <div className="vd-filter-section">
-      {expanded && (
-        // The dim layer: a tap closes the panel like a tap on it.
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-        <div className="vd-filter-dim" data-testid="filter-dim" onClick={closingTap} />
-      )}
+    <div className="vd-filter-section" ref={sectionRef}>
+      {expanded &&
+        page &&
+        createPortal(
+          // The dim layer: a tap closes the panel like a tap on it.
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+          <div className="vd-filter-dim" data-testid="filter-dim" onClick={closingTap} />,
+          page,
+        )}
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
         className={expanded ? 'vd-filter-panel vd-filter-panel-open' : 'vd-filter-panel'}

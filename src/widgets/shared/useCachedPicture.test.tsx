@@ -66,4 +66,15 @@ describe('useCachedPicture', () => {
     await deliver('late');
     expect(made).toEqual([]);
   });
+
+  it('asks for nothing without an address', async () => {
+    const load = vi.fn(() => new Promise<CachedPicture>(() => undefined));
+    const cache: ImageCache = { load };
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => root.render(<Probe url="" cache={cache} />));
+    expect(host.textContent).toBe('error');
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => root.unmount());
+  });
 });

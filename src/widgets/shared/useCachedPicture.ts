@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { imageCache, type ImageCache } from '../../platform/imageCache';
 import type { PictureSourceKind } from '../../platform/imageCacheCore';
+import { noPicture } from '../../utils/strings';
 
 export type CachedPictureState =
   | { status: 'loading' }
@@ -14,6 +15,8 @@ export function useCachedPicture(url: string, cache: ImageCache = imageCache): C
     value: { status: 'loading' },
   });
   useEffect(() => {
+    // No address: nothing to ask for.
+    if (url === noPicture) return;
     let alive = true;
     let objectUrl: string | undefined;
     cache.load(url).then(
@@ -31,6 +34,7 @@ export function useCachedPicture(url: string, cache: ImageCache = imageCache): C
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, cache]);
+  if (url === noPicture) return { status: 'error' };
   // A new address shows the spinner at once, not the previous picture.
   return state.url === url ? state.value : { status: 'loading' };
 }
