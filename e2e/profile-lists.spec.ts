@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { test, expect } from './fixtures';
+import { utcDay } from './dates';
 import { openProfileTab, profileOnService } from './profilePages';
 import { topPage } from './session';
 
@@ -23,11 +24,7 @@ test.describe('the full past hikes and reviews lists', () => {
     await expect(rows).toHaveCount(2);
     const [first] = hikes;
     // The day of a time written with a zone is read in UTC, as the event lists read it.
-    const start = new Date(first.date);
-    const day = format(
-      new Date(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()),
-      'MMM d, y',
-    );
+    const day = format(utcDay(Date.parse(first.date)), 'MMM d, y');
     await expect(rows.first().locator('.vd-profile-row-date')).toHaveText(day);
 
     await service.clearLog();
