@@ -166,6 +166,9 @@ test.describe('the "Older" tab', () => {
     await service.fault({ path, status: 500, body: '<html>' });
     await scrollToEnd(page);
     await expect(failure).toContainText('More events could not be loaded.');
+    // Scrolling on to the button asks for nothing by itself: only the button tries again.
+    await scrollToEnd(page);
+    await expect(failure).toContainText('More events could not be loaded.');
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(titles(panel)).toHaveCount(21);
     const queries = (await service.requests(path, 'GET')).map((r) => r.query);

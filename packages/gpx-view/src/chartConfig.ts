@@ -215,7 +215,8 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
             gradient.addColorStop(1, gradientColors[2]);
             return gradient;
           },
-          // The crosses are drawn by a plugin, one path per colour, the touched one by trackTouch. Plain values, so every point shares one set of options: a per-point
+          // The crosses are drawn by a plugin, one path per colour, the touched one by
+          // trackTouch. Plain values, so every point shares one set of options: a per-point
           // option (or the fill's function, which points inherit) is resolved point by point.
           pointRadius: 0,
           pointHoverRadius: 0,

@@ -34,7 +34,7 @@ export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefre
       f.selectedDifficulties,
     );
   };
-  const { isLoading, failure, loadEvents, loadMoreEvents } = usePagedTab(refreshRef, {
+  const { isLoading, failure, loadEvents, loadMoreEvents, reachedEnd } = usePagedTab(refreshRef, {
     firstPage: 1,
     reloadRestartsPaging: true,
     reload: () => fetchPage(1, true),
@@ -61,7 +61,7 @@ export function OlderListScreen({ refreshRef }: { refreshRef: RefObject<TabRefre
         ) : (
           <div className="vd-past-spinner" />
         )}
-        <ScrollEnd onEnd={() => void loadMoreEvents()} />
+        <ScrollEnd onEnd={reachedEnd} />
       </>
     );
   else if (isLoading) body = <PastSpinner low label="Loading" />;

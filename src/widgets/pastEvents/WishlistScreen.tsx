@@ -16,7 +16,7 @@ export function WishlistScreen({ refreshRef }: { refreshRef: RefObject<TabRefres
   const wishlist = useWatch(Wishlist);
   const read = useReader();
   const { filters, barProps } = useLocalFilters();
-  const { isLoading, failure, loadEvents, loadMoreEvents } = usePagedTab(refreshRef, {
+  const { isLoading, failure, loadEvents, loadMoreEvents, reachedEnd } = usePagedTab(refreshRef, {
     // A new tab may find pages of an earlier one in the holder: count on from those, so the next
     // arrival at the end asks for the page after them instead of one already shown.
     firstPage: Math.max(1, Math.ceil(wishlist.items.length / wishlistPageSize)),
@@ -47,7 +47,7 @@ export function WishlistScreen({ refreshRef }: { refreshRef: RefObject<TabRefres
     <div className="vd-past-tab">
       <PastFilterBar {...barProps} difficultyActions={[{ label: 'Apply', run: () => undefined }]} />
       {body}
-      {items.length > 0 && <ScrollEnd onEnd={() => void loadMoreEvents()} />}
+      {items.length > 0 && <ScrollEnd onEnd={reachedEnd} />}
     </div>
   );
 }

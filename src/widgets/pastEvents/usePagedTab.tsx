@@ -50,6 +50,11 @@ export function usePagedTab(refreshRef: RefObject<TabRefresh>, loads: PagedTabLo
     if (!failed) page.current = next;
     if (mounted.current) setFailure(failed && { ...failed, nextPage: true });
   };
+  // While a failure shows, only its "Try again" asks again: scrolling on to reach that button
+  // must not start the load under the finger.
+  const reachedEnd = () => {
+    if (!failure) void loadMoreEvents();
+  };
 
   useEffect(() => {
     refreshRef.current = loadEvents;
@@ -61,5 +66,5 @@ export function usePagedTab(refreshRef: RefObject<TabRefresh>, loads: PagedTabLo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { isLoading, failure, loadEvents, loadMoreEvents };
+  return { isLoading, failure, loadEvents, loadMoreEvents, reachedEnd };
 }
