@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { wmsRequired, wmsTileOf } from '../dev-service/src/areas/tiles';
 import { test, expect, type StandIn } from './fixtures';
+import { chartDrawn } from './taps';
 
 /** Opens the test page; taking the stand-in makes sure the page points at it. */
 async function open(page: Page, _service: StandIn, query: string) {
@@ -115,8 +116,7 @@ test.describe('track map', () => {
 test.describe('elevation chart', () => {
   test('shows the grade of a touched T2 point and reports the touch', async ({ page, service }) => {
     await open(page, service, 'route=4&view=chart');
-    const canvas = page.getByRole('img', { name: 'Elevation profile' });
-    await expect(canvas).toBeVisible();
+    const canvas = await chartDrawn(page);
     const box = (await canvas.boundingBox())!;
     // Points 120 to 299 of this route lie in grade-2 segments; aim at about 210 of 360.
     await page.mouse.move(box.x + 54 + (box.width - 62) * (210 / 360), box.y + box.height / 2);
@@ -207,8 +207,7 @@ test.describe('full-screen viewer', () => {
     service,
   }) => {
     await open(page, service, 'route=4&view=viewer');
-    const chart = page.getByRole('img', { name: 'Elevation profile' });
-    await expect(chart).toBeVisible();
+    const chart = await chartDrawn(page);
     const box = (await chart.boundingBox())!;
     for (const at of [0.3, 0.6, 0.9])
       await page.mouse.move(box.x + 54 + (box.width - 62) * at, box.y + box.height / 2);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openRoutesTab } from './routesPages';
+import { chartDrawn } from './taps';
 
 /** The lowest and highest elevation of a seeded route's track. */
 function heightsOf(routeId: number): [number, number] {
@@ -18,6 +19,7 @@ function heightsOf(routeId: number): [number, number] {
 async function touchedHeight(page: Page, card: Locator): Promise<number> {
   const chart = card.getByTestId('route-strip-chart');
   await chart.scrollIntoViewIfNeeded();
+  await chartDrawn(chart);
   const tooltip = chart.getByRole('tooltip');
   let height = NaN;
   await expect
@@ -27,7 +29,8 @@ async function touchedHeight(page: Page, card: Locator): Promise<number> {
       // after a search the new chart lies under the pointer the last touch left there.
       await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const text = (await tooltip.textContent()) ?? '';
+      // A hidden tooltip is no answer yet: reading it would wait instead of touching again.
+      const text = (await tooltip.isVisible()) ? ((await tooltip.textContent()) ?? '') : '';
       height = Number(/^Height: ([\d,]+)m/.exec(text)?.[1].replace(/,/g, '') ?? NaN);
       return Number.isFinite(height);
     })

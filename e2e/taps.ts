@@ -28,3 +28,10 @@ export async function tapWhereShown(page: Page, target: Locator): Promise<void> 
   const box = await restingBox(target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** Waits until an elevation chart has drawn its line: a touch before that finds no point. */
+export async function chartDrawn(scope: Locator | Page): Promise<Locator> {
+  const canvas = scope.getByRole('img', { name: 'Elevation profile' });
+  await expect(canvas).toHaveAttribute('aria-busy', 'false');
+  return canvas;
+}
