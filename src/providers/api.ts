@@ -128,10 +128,13 @@ export function decodeJson(bytes: ArrayBuffer | Uint8Array): unknown {
  * The members of the JSON object in `text`, in the order the text writes them. A parsed object
  * lists keys that look like array indexes ("2", "10") first and in numeric order, so its own
  * order is not the answer's. A key written twice keeps its first place and its last value, as
- * JSON.parse does. Throws when the text is not a JSON object.
+ * JSON.parse does. Throws when the text is not a JSON object. A caller that has parsed the text
+ * already hands its value over as `parsed`, so a long answer is not parsed twice.
  */
-export function jsonObjectEntries(text: string): [string, unknown][] {
-  const parsed: unknown = JSON.parse(text);
+export function jsonObjectEntries(
+  text: string,
+  parsed: unknown = JSON.parse(text),
+): [string, unknown][] {
   if (!isJsonObject(parsed)) throw new SyntaxError('Not a JSON object');
   const keys = new Set<string>();
   let at = text.indexOf('{') + 1;

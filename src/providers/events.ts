@@ -28,7 +28,7 @@ export class Events extends ChangeNotifier {
     if (json === null) return;
     if (!isMap(json)) throw new Error('Events: the answer must be an object of event lists');
     // The groups in the answer's order, even where their keys look like numbers.
-    this._items = jsonObjectEntries(text).map(([, list]) => getListMap(list));
+    this._items = jsonObjectEntries(text, json).map(([, list]) => getListMap(list));
     this.notifyListeners();
   }
 }

@@ -141,7 +141,7 @@ export class Home extends ChangeNotifier {
     if (answer === null) return;
     if (!isMap(answer)) throw new JsonReadError('Home', '(upcoming events)', 'a JSON object');
     const pictures: string[] = [];
-    const groups = jsonObjectEntries(text).map(([, list]) => {
+    const groups = jsonObjectEntries(text, answer).map(([, list]) => {
       const group = new UpcommingData(getListMap(list));
       for (const event of group.event) {
         const picture = event.organizer.picture;
