@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../dev-service/src/png';
-import { pictureSize } from '../dev-service/src/pictureBytes';
+import { declaredSize } from '../dev-service/src/pictureCodec.mjs';
 import { test, expect } from './fixtures';
 import {
   deletePicture,
@@ -55,7 +55,7 @@ test.describe('the profile picture', () => {
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
     const stored = (await profileOnService(page, service)).profile_picture as string;
     const original = await page.request.get(`${service.url}/${stored}`);
-    expect(pictureSize(await original.body())).toEqual({ type: 'png', width: 600, height: 300 });
+    expect(declaredSize(await original.body())).toEqual({ type: 'png', width: 600, height: 300 });
   });
 
   test('a refused upload says why and keeps the screen with the chosen picture', async ({

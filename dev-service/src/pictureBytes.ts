@@ -19,9 +19,6 @@ export const pictureExtensions: Record<PictureKind, string> = {
   webp: 'webp',
 };
 
-/** The width and height a picture's header declares, or null when it declares none. */
-export const pictureSize = declaredSize;
-
 /**
  * The largest picture a phone takes, and then some: larger ones are refused from their header,
  * before anything is decoded.

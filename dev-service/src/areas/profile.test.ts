@@ -4,7 +4,7 @@ import { signedInEachTest } from '../testMembers';
 import jpeg from 'jpeg-js';
 import { encodePng } from '../png';
 import { ageOn } from './profile';
-import { pictureSize } from '../pictureBytes';
+import { declaredSize } from '../pictureCodec.mjs';
 
 const app = await buildServer({ testMode: true });
 afterAll(() => app.close());
@@ -211,12 +211,12 @@ describe('the profile stand-in', () => {
     expect((await upload(red)).statusCode).toBe(200);
     const first = await ownProfile();
     const original = await app.inject({ url: `/${first.profile_picture}` });
-    expect(pictureSize(original.rawPayload)).toEqual({ type: 'png', width: 600, height: 400 });
+    expect(declaredSize(original.rawPayload)).toEqual({ type: 'png', width: 600, height: 400 });
     const thumb = await app.inject({ url: `/${first.profile_picture_thumbnail}` });
     expect(thumb.headers['content-type']).toBe('image/png');
     for (const answer of [original, thumb])
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(pictureSize(thumb.rawPayload)).toEqual({ type: 'png', width: 256, height: 256 });
+    expect(declaredSize(thumb.rawPayload)).toEqual({ type: 'png', width: 256, height: 256 });
 
     // A JPEG replaces it under new names; the old ones are gone.
     const rgba = Buffer.alloc(300 * 200 * 4, 90);
@@ -226,7 +226,7 @@ describe('the profile stand-in', () => {
     expect(second.profile_picture).toMatch(/\.jpg$/);
     expect((await app.inject({ url: `/${first.profile_picture_thumbnail}` })).statusCode).toBe(404);
     const smallThumb = await app.inject({ url: `/${second.profile_picture_thumbnail}` });
-    expect(pictureSize(smallThumb.rawPayload)).toMatchObject({ width: 200, height: 200 });
+    expect(declaredSize(smallThumb.rawPayload)).toMatchObject({ width: 200, height: 200 });
 
     await app.inject({
       method: 'DELETE',
