@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.ts';
 import { ionicPerComponent } from './scripts/ionicComponents.ts';
+import { moduleLoadingPlugin } from './scripts/moduleLoadingPlugin.ts';
 
 function pageInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicPerComponent(),
+    moduleLoadingPlugin(),
     contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   build: {

@@ -116,4 +116,79 @@ test.describe('code that loads on demand', () => {
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(topPage(page).getByTestId('route-card').first()).toBeVisible();
   });
+
+  test('after a dropout, an event opens with its map once the connection is back', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const tab = await openEventsTab(page);
+    await expect(tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' })).toBeVisible();
+    await page.context().setOffline(true);
+    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const failed = topPage(page);
+    await expect(failed.getByRole('alert')).toHaveText(/Sorry, this page could not be shown\./);
+    await failed.getByRole('alert').getByRole('button', { name: 'Back' }).click();
+
+    // Every file the screen needs failed at once; none of them may stay failed.
+    await page.context().setOffline(false);
+    await topPage(page).getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const detail = topPage(page);
+    await expect(
+      detail.getByRole('heading', { name: 'Via ferrata at the Eagle Wall' }),
+    ).toBeVisible();
+    await expect(detail.getByTestId('gpx-map')).toBeVisible();
+  });
+
+  test('a screen whose code arrived but failed to load is asked for under a fresh address', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const tab = await openEventsTab(page);
+    const screenCode = /\/EventDetailScreen-[\w-]+\.js(\?.*)?$/;
+    const loads: string[] = [];
+    // The file can be fetched, but the module loader's own request for it fails.
+    await page.route(screenCode, (route) =>
+      route.request().resourceType() === 'script'
+        ? route.abort('connectionreset')
+        : route.continue(),
+    );
+    page.on('request', (request) => {
+      if (screenCode.test(request.url()) && request.resourceType() === 'script')
+        loads.push(new URL(request.url()).search);
+    });
+    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const failed = topPage(page);
+    await expect(failed.getByRole('alert')).toHaveText(/Sorry, this page could not be shown\./);
+    await failed.getByRole('alert').getByRole('button', { name: 'Back' }).click();
+
+    await page.unroute(screenCode);
+    await topPage(page).getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Via ferrata at the Eagle Wall' }),
+    ).toBeVisible();
+    expect(loads).toEqual(['', '?retry=1']);
+  });
+
+  test("the track views' code loads for the next view once the connection is back", async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const tab = await openEventsTab(page);
+    const viewsCode = /\/(views|chartSetup)-[\w-]+\.js$/;
+    await page.route(viewsCode, (route) => route.abort('internetdisconnected'));
+    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    const detail = topPage(page);
+    await expect(
+      detail.getByRole('heading', { name: 'Via ferrata at the Eagle Wall' }),
+    ).toBeVisible();
+    await expect(detail.getByTestId('gpx-map')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Close' }).click();
+
+    await page.unroute(viewsCode);
+    await topPage(page).getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+    await expect(topPage(page).getByTestId('gpx-map')).toBeVisible();
+  });
 });

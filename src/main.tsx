@@ -1,3 +1,5 @@
+// First, so that split code loads through it.
+import './installModuleLoader';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';

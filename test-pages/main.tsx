@@ -1,3 +1,5 @@
+// First, so that split code loads through it.
+import '../src/installModuleLoader';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
