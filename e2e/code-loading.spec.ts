@@ -191,4 +191,23 @@ test.describe('code that loads on demand', () => {
     await topPage(page).getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
     await expect(topPage(page).getByTestId('gpx-map')).toBeVisible();
   });
+
+  test("the Home tab tries again after a news strip's code could not be fetched", async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const stripCode = /\/NewsFeedImages-[\w-]+\.js$/;
+    await page.route(stripCode, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    const failed = topPage(page);
+    await expect(failed.getByRole('alert')).toHaveText(/Sorry, this page could not be shown\./);
+    await page.unroute(stripCode);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      topPage(page)
+        .getByTestId(/^home-post-/)
+        .first(),
+    ).toBeVisible();
+  });
 });

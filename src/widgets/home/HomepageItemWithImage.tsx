@@ -1,11 +1,13 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../navigation';
 import type { Event } from '../../models/Event';
 import { HomepageEventItem } from './HomepageEventItem';
 import { TypeSectionEvent } from './TypeSectionEvent';
 
-// The strip opens the picture pager, whose code stays out of the first load.
-const NewsFeedImages = lazy(() =>
-  import('../pastEvents/NewsFeedImages').then((m) => ({ default: m.NewsFeedImages })),
+// The strip opens the picture pager, whose code stays out of the first load. Its code is asked
+// for again after a failed load, once the tab's error view offers to try again.
+const NewsFeedImages = lazyScreen(() =>
+  import('../pastEvents/NewsFeedImages').then((m) => m.NewsFeedImages),
 );
 
 const stripHeight = 67;
