@@ -109,6 +109,44 @@ test('the form checks its fields on submit, against the first name as typed', as
   await expect(form.getByText('Password must not contain first name!')).toHaveCount(0);
 });
 
+test('a first name that shows one character is too short, in the form and at the service', async ({
+  page,
+  service,
+  request,
+}) => {
+  const form = await openSignUp(page);
+  await fill(form, { ...newcomer, 'First Name': 'A\u200B' });
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  await expect(form.getByText('First name too short!')).toBeVisible();
+  expect(await service.requests('/api/routes/register/')).toEqual([]);
+
+  // The form never sends it; the service refuses it all the same, as it refuses a taken e-mail.
+  const refused = await request.post(`${service.url}/api/routes/register/`, {
+    data: {
+      first_name: 'A\u200B',
+      last_name: 'Berg',
+      email: 'nia@vandrello.test',
+      password: 'Fells#2026',
+      confirm_password: 'Fells#2026',
+      consent: true,
+      terms: true,
+    },
+  });
+  expect([refused.status(), await refused.json()]).toEqual([
+    400,
+    { detail: 'first_name: Ensure this field has at least 2 characters.' },
+  ]);
+
+  // A blank-looking character is left out of the name sent.
+  await service.clearLog();
+  await fill(form, { 'First Name': 'Nia\u2800' });
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Please activate your account');
+  const [sent, ...others] = await service.requests('/api/routes/register/');
+  expect(others).toEqual([]);
+  expect(JSON.parse(sent.bodyText ?? '')).toMatchObject({ first_name: 'Nia', last_name: 'Berg' });
+});
+
 test('"Sign in" under the form goes back to the sign-in screen', async ({ page, service }) => {
   void service;
   const form = await openSignUp(page);

@@ -94,23 +94,50 @@ describe('the local Google account chooser', () => {
 });
 
 describe('registration', () => {
-  it('takes no first name made of characters that do not show', async () => {
-    const answer = await app.inject({
+  const register = (firstName: string, email = 'new@vandrello.test') =>
+    app.inject({
       method: 'POST',
       url: '/api/routes/register/',
       payload: {
-        first_name: '\u200B\u200B',
+        first_name: firstName,
         last_name: '',
-        email: 'new@vandrello.test',
+        email,
         password: 'Summit#2027',
         confirm_password: 'Summit#2027',
         consent: true,
         terms: true,
       },
     });
+
+  it('takes no first name made of characters that do not show', async () => {
+    const answer = await register('\u200B\u200B');
     expect([answer.statusCode, answer.json()]).toEqual([
       400,
       { detail: 'first_name: This field is required.' },
     ]);
+  });
+
+  it.each([
+    ['Braille blanks', '\u2800\u2800', 'first_name: This field is required.'],
+    [
+      'one letter and a zero-width space',
+      'A\u200B',
+      'first_name: Ensure this field has at least 2 characters.',
+    ],
+    [
+      'one letter and a Hangul filler',
+      '\u3164A\u2800',
+      'first_name: Ensure this field has at least 2 characters.',
+    ],
+    [
+      'more than the profile takes',
+      'x'.repeat(51),
+      'first_name: Ensure this field has no more than 50 characters.',
+    ],
+  ])('refuses a first name of %s, registering no one', async (_name, firstName, detail) => {
+    const answer = await register(firstName);
+    expect([answer.statusCode, answer.json()]).toEqual([400, { detail }]);
+    // The e-mail is still free: nothing was stored.
+    expect((await register('Nia')).statusCode).toBe(201);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, objectBody, type ServiceContext } from '../context';
 import { hashPassword, passwordMatches } from '../store';
+import { checkedName } from '../names';
 import { visibleName } from '../../../src/utils/visibleText';
 
 function textField(body: Record<string, unknown>, key: string): string {
@@ -11,9 +12,9 @@ function textField(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** A name as it shows; one of nothing but invisible characters is no name. */
+/** A name as it shows; one of nothing but characters that do not show is no name. */
 function nameField(body: Record<string, unknown>, key: string): string {
-  const name = visibleName(textField(body, key));
+  const name = checkedName(key, textField(body, key), true);
   if (name === '') throw new HttpError(400, `${key}: This field is required.`);
   return name;
 }

@@ -120,6 +120,11 @@ describe('the profile stand-in', () => {
       'first_name: Ensure this field has at least 2 characters.',
     ],
     [
+      'a first name of Braille blanks',
+      { first_name: '\u2800\u2800' },
+      'first_name: Ensure this field has at least 2 characters.',
+    ],
+    [
       'a last name of one letter and direction controls',
       { last_name: '\u202EL\u202C' },
       'last_name: Ensure this field has at least 2 characters.',

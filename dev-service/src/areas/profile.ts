@@ -6,7 +6,7 @@ import { eventsOf, type StoredEvent } from './eventsApi';
 import { countryName } from './countries';
 import { ProfilePictures, readPicture } from './profilePictures';
 import { sendWithEtag } from './static';
-import { visibleLength, visibleName } from '../../../src/utils/visibleText';
+import { checkedName } from '../names';
 
 /** What the member records don't hold; members without an entry get `plainDetails`. */
 interface Details {
@@ -143,26 +143,6 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new HttpError(400, `${key}: Not a valid string.`);
   return value;
-}
-
-const maxNameLength = 50;
-
-/**
- * A name of 2 to 50 characters that show, trimmed and without the ones that do not; the last
- * name may also be left empty.
- */
-function checkedName(key: string, value: string | null, mayBeEmpty: boolean): string | null {
-  if (value === null) return null;
-  const name = visibleName(value);
-  const length = visibleLength(name);
-  if (length === 0 && mayBeEmpty) return '';
-  if (length < 2) throw new HttpError(400, `${key}: Ensure this field has at least 2 characters.`);
-  if (length > maxNameLength)
-    throw new HttpError(
-      400,
-      `${key}: Ensure this field has no more than ${maxNameLength} characters.`,
-    );
-  return name;
 }
 
 /** A real calendar date from 1900-01-01 up to today wherever today is furthest ahead. */

@@ -12,6 +12,7 @@ interface AuthFieldProps {
   /** Shown in the empty field once its label has moved up. */
   hint?: string;
   autocomplete?: 'email' | 'current-password' | 'new-password' | 'given-name' | 'family-name';
+  maxlength?: number;
   /** For hidden fields: whether the text is hidden now, and the eye toggle. */
   obscured?: boolean;
   onToggleObscured?: () => void;
@@ -30,6 +31,7 @@ export function AuthField(props: AuthFieldProps) {
       type={inputType}
       inputmode={type === 'email' ? 'email' : undefined}
       autocomplete={props.autocomplete}
+      maxlength={props.maxlength}
       placeholder={props.hint}
       errorText={error ?? undefined}
       value={value}

@@ -8,29 +8,20 @@ import { useSubmitOnce } from '../common/useSubmitOnce';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
 import { accountBoxIcon } from './accountBoxIcon';
-import { confirmationError, firstNameError, passwordError, signUpEmailError } from './validators';
+import { nameLength, visibleName } from '../../utils/visibleText';
+import { signUpErrors, type SignUpFields } from './validators';
 
-type FieldName = 'firstName' | 'lastName' | 'email' | 'password' | 'confirm';
-type Fields = Record<FieldName, string>;
-type Errors = Partial<Record<FieldName, string | null>>;
+type FieldName = keyof SignUpFields;
+type Errors = ReturnType<typeof signUpErrors>;
 
-const empty: Fields = { firstName: '', lastName: '', email: '', password: '', confirm: '' };
-
-function validate(fields: Fields): Errors {
-  return {
-    firstName: firstNameError(fields.firstName),
-    email: signUpEmailError(fields.email),
-    password: passwordError(fields.password, fields.firstName),
-    confirm: confirmationError(fields.confirm, fields.password),
-  };
-}
+const empty: SignUpFields = { firstName: '', lastName: '', email: '', password: '', confirm: '' };
 
 /** The registration card; it never signs the member in. */
 export function SignUpForm() {
   const read = useReader();
   const alert = useAlert();
   const mounted = useMounted();
-  const [fields, setFields] = useState<Fields>(empty);
+  const [fields, setFields] = useState<SignUpFields>(empty);
   const [errors, setErrors] = useState<Errors>({});
   const { running, run } = useSubmitOnce();
   const [obscurePassword, setObscurePassword] = useState(true);
@@ -43,12 +34,13 @@ export function SignUpForm() {
   });
 
   async function submit() {
-    const found = validate(fields);
+    const found = signUpErrors(fields);
     setErrors(found);
     if (Object.values(found).some((message) => message)) return;
+    // Characters that do not show are no part of a name.
     const formData = {
-      firstName: fields.firstName,
-      lastName: fields.lastName,
+      firstName: visibleName(fields.firstName),
+      lastName: visibleName(fields.lastName),
       email: fields.email,
       password: fields.password,
     };
@@ -79,9 +71,15 @@ export function SignUpForm() {
         label="First Name"
         icon={accountBoxIcon}
         autocomplete="given-name"
+        maxlength={nameLength.max}
         {...field('firstName')}
       />
-      <AuthField label="Last Name" autocomplete="family-name" {...field('lastName')} />
+      <AuthField
+        label="Last Name"
+        autocomplete="family-name"
+        maxlength={nameLength.max}
+        {...field('lastName')}
+      />
       <AuthField
         label="Email address"
         type="email"

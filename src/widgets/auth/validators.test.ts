@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { firstNameError } from '../common/formChecks';
 import {
   confirmationError,
-  firstNameError,
   passwordError,
   requiredError,
   signInEmailError,
   signUpEmailError,
+  signUpErrors,
 } from './validators';
 
 describe('password rules', () => {
@@ -61,6 +62,9 @@ describe('field validators', () => {
     ['first name', firstNameError, '', 'First name too short!'],
     ['first name', firstNameError, 'M', 'First name too short!'],
     ['first name', firstNameError, 'Mo', null],
+    ['first name', firstNameError, 'A\u200B', 'First name too short!'],
+    ['first name', firstNameError, '\u2800\u2800', 'First name too short!'],
+    ['first name', firstNameError, ' A\u3164 ', 'First name too short!'],
     ['sign-in e-mail', signInEmailError, '', 'Please enter valid email address!'],
     ['sign-in e-mail', signInEmailError, 'x', null],
     ['required', requiredError, '', 'This field is required!'],
@@ -74,4 +78,30 @@ describe('field validators', () => {
     expect(confirmationError('Summit#2026 ', 'Summit#2026')).toBe('Passwords do not match!');
     expect(confirmationError('Summit#2026', 'Summit#2026')).toBeNull();
   });
+});
+
+describe('the sign-up form', () => {
+  const filled = {
+    firstName: 'Nia',
+    lastName: '',
+    email: 'nia@vandrello.test',
+    password: 'Fells#2026',
+    confirm: 'Fells#2026',
+  };
+
+  it.each([
+    [
+      'a name with a zero-width space in the password',
+      'Nia\u200B',
+      'xNia#2026',
+      'Password must not contain first name!',
+    ],
+    ['a name of blanks only', '\u2800 ', 'Fells#2026', 'Please provide first name at the top!'],
+  ])(
+    'checks the password against the first name as it shows: %s',
+    (_case, firstName, password, expected) => {
+      const errors = signUpErrors({ ...filled, firstName, password, confirm: password });
+      expect(errors.password).toBe(expected);
+    },
+  );
 });

@@ -1,5 +1,8 @@
 /** Validators of the sign-in and sign-up forms: the message to show, or null when valid. */
 
+import { visibleName } from '../../utils/visibleText';
+import { firstNameError } from '../common/formChecks';
+
 export type Validator = (value: string) => string | null;
 
 function length(text: string): number {
@@ -11,9 +14,6 @@ export const signInEmailError: Validator = (value) =>
 
 export const requiredError: Validator = (value) =>
   value === '' ? 'This field is required!' : null;
-
-export const firstNameError: Validator = (value) =>
-  length(value) < 2 ? 'First name too short!' : null;
 
 export const signUpEmailError: Validator = (value) =>
   value === '' || !value.includes('@') || !value.includes('.') ? 'Invalid Email' : null;
@@ -31,4 +31,21 @@ export function passwordError(password: string, firstName: string): string | nul
 
 export function confirmationError(confirmation: string, password: string): string | null {
   return confirmation === '' || confirmation !== password ? 'Passwords do not match!' : null;
+}
+
+export type SignUpFields = Record<
+  'firstName' | 'lastName' | 'email' | 'password' | 'confirm',
+  string
+>;
+
+/** The sign-up form's messages by field; the password is checked against the name as it shows. */
+export function signUpErrors(
+  fields: SignUpFields,
+): Partial<Record<keyof SignUpFields, string | null>> {
+  return {
+    firstName: firstNameError(fields.firstName),
+    email: signUpEmailError(fields.email),
+    password: passwordError(fields.password, visibleName(fields.firstName)),
+    confirm: confirmationError(fields.confirm, fields.password),
+  };
 }

@@ -1,3 +1,5 @@
+import { nameLength, visibleLength, visibleName } from '../../utils/visibleText';
+
 /**
  * The check of a required text that needs some length: the message to show under the field,
  * or null when the text is accepted.
@@ -11,4 +13,9 @@ export function minLengthError(text: string, min: number): string | null {
 /** The field's counter: the characters typed, " / " and the most it takes. */
 export function lengthCounter(length: number, max: number): string {
   return `${length} / ${max}`;
+}
+
+/** The first name of the sign-up and profile forms: enough characters that show. */
+export function firstNameError(text: string): string | null {
+  return visibleLength(visibleName(text)) < nameLength.min ? 'First name too short!' : null;
 }

@@ -10,6 +10,7 @@ import { SubmitButton } from '../common/FormCard';
 import { DatePickerDialog } from '../events/DatePickerDialog';
 import { allCountries, countryByCode } from './countries';
 import { CountryPicker } from './CountryPicker';
+import { nameLength } from '../../utils/visibleText';
 import {
   editArguments,
   formStateOf,
@@ -76,7 +77,7 @@ export function EditProfileForm({ profile, onSubmit, submitting }: EditProfileFo
         labelPlacement="floating"
         fill="outline"
         autocomplete="given-name"
-        maxlength={50}
+        maxlength={nameLength.max}
         errorText={errors.firstName ?? undefined}
         value={state.firstName}
         onIonInput={(e) => change({ firstName: String(e.detail.value ?? '') })}
@@ -89,7 +90,7 @@ export function EditProfileForm({ profile, onSubmit, submitting }: EditProfileFo
         labelPlacement="floating"
         fill="outline"
         autocomplete="family-name"
-        maxlength={50}
+        maxlength={nameLength.max}
         value={state.lastName}
         onIonInput={(e) => change({ lastName: String(e.detail.value ?? '') })}
       />

@@ -90,6 +90,11 @@ describe('the edit request', () => {
       { firstName: '\u2066M\u200B\u2069' },
       { firstName: 'First name too short!' },
     ],
+    [
+      'a first name of Braille blanks and Hangul fillers',
+      { firstName: '\u2800\u3164\u2800' },
+      { firstName: 'First name too short!' },
+    ],
     ['no gender', { gender: '' }, { gender: 'Please choose your gender!' }],
     ['no nationality', { country: null }, { nationality: 'Please choose your nationality!' }],
     [

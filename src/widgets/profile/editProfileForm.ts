@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import type { UserProfile } from '../../models/UserProfile';
 import { countryByCode } from './countries';
-import { visibleLength, visibleName } from '../../utils/visibleText';
+import { visibleName } from '../../utils/visibleText';
+import { firstNameError } from '../common/formChecks';
 
 export const genders = ['', 'Male', 'Female'] as const;
 export type Gender = (typeof genders)[number];
@@ -63,7 +64,7 @@ export function editArguments(
   // Characters that do not show are no part of a name.
   const firstName = visibleName(state.firstName);
   const errors: FormErrors = {
-    firstName: visibleLength(firstName) < 2 ? 'First name too short!' : null,
+    firstName: firstNameError(firstName),
     gender: state.gender === '' ? 'Please choose your gender!' : null,
     nationality: state.country === null ? 'Please choose your nationality!' : null,
   };
