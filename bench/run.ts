@@ -32,6 +32,9 @@ import { median } from './stats';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const gpxRuns = Number(process.env.BENCH_GPX_RUNS ?? 9);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
+// Two rounds agree when each ratio to the bare app is within this share of the other's.
+const agreement = 0.1;
+const maxRounds = Number(process.env.BENCH_ROUNDS ?? 4);
 const here = import.meta.dirname;
 
 const welcome: Watch = {
@@ -145,6 +148,105 @@ interface Samples {
   cataloguePaging: Settled[];
 }
 
+interface Apps {
+  app: Served;
+  peer: Served;
+  appDir: string;
+  peerDir: string;
+  serviceUrl: string;
+}
+
+/** One round: `runs` cold runs of every start and the catalogue, both apps side by side. */
+async function measureRound(
+  browser: Awaited<ReturnType<typeof launch>>,
+  { app, peer, appDir, peerDir, serviceUrl }: Apps,
+): Promise<Samples> {
+  const samples: Samples = {
+    fetchedSignedOut: [],
+    fetchedSignedIn: [],
+    fetchedPeer: [],
+    welcome: [],
+    peerFirstPage: [],
+    signedInHome: [],
+    signedInHomeCard: [],
+    signedInEventsCard: [],
+    catalogueFirstPage: [],
+    catalogueAllCards: [],
+    cataloguePaging: [],
+  };
+  for (let run = 0; run < runs; run++) {
+    process.stdout.write(`run ${run + 1} of ${runs}\r`);
+    // Alternate which app starts first, so neither always meets a warmer machine.
+    const starts = [
+      async () => {
+        app.takeRequests();
+        const opened = await openCold(browser, app.url, '/', [welcome], cpu);
+        samples.welcome.push((await opened.waitForMarks(['welcome'])).welcome);
+        samples.fetchedSignedOut.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
+        await opened.close();
+      },
+      async () => {
+        peer.takeRequests();
+        const opened = await openCold(browser, peer.url, '/', [peerPage], cpu);
+        samples.peerFirstPage.push((await opened.waitForMarks(['first'])).first);
+        samples.fetchedPeer.push(fetchedAtStart(peerDir, await fetchedUntilIdle(peer)));
+        await opened.close();
+      },
+    ];
+    if (run % 2) starts.reverse();
+    for (const start of starts) await start();
+
+    app.takeRequests();
+    const signed = await openCold(
+      browser,
+      app.url,
+      '/',
+      [shell, homeCard],
+      cpu,
+      signedIn(serviceUrl),
+    );
+    const marks = await signed.waitForMarks(['shell', 'homeCard']);
+    samples.signedInHome.push(marks.shell);
+    samples.signedInHomeCard.push(marks.homeCard);
+    samples.fetchedSignedIn.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
+    await signed.close();
+
+    const events = await openCold(
+      browser,
+      app.url,
+      '/',
+      [eventsTab, eventsCard],
+      cpu,
+      signedIn(serviceUrl),
+    );
+    samples.signedInEventsCard.push((await events.waitForMarks(['eventsCard'])).eventsCard);
+    await events.close();
+
+    // The catalogue: signed in and settled at full speed, then the tab is chosen slowed down.
+    const opened = await openCold(browser, app.url, '/', [shell], 1, signedIn(serviceUrl));
+    await opened.waitForMarks(['shell']);
+    // The Home tab's own start-up work must be over, so the catalogue is timed alone.
+    await settle(opened, await opened.now(), () => true, 1500);
+    await opened.throttle(cpu);
+    const allCards = await watchFrames(opened, firstPageComplete);
+    const tapped = await opened.page.evaluate(() => {
+      const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) =>
+        t.textContent?.includes('Routes'),
+      );
+      const now = performance.now();
+      tab!.click();
+      return now;
+    });
+    samples.catalogueFirstPage.push(await settle(opened, tapped, firstPageReady));
+    samples.catalogueAllCards.push((await allCards.held()) - tapped);
+    await allCards.stop();
+    const scrolled = await scrollLikeAMember(opened, lastCardReady);
+    samples.cataloguePaging.push(await settle(opened, scrolled, lastCardReady));
+    await opened.close();
+  }
+  return samples;
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'vandrello-bench-'));
   const service = await buildServer({ testMode: false });
@@ -161,98 +263,44 @@ async function main() {
     const app = await serve(appDir);
     const peer = await serve(peerDir);
 
-    const samples: Samples = {
-      fetchedSignedOut: [],
-      fetchedSignedIn: [],
-      fetchedPeer: [],
-      welcome: [],
-      peerFirstPage: [],
-      signedInHome: [],
-      signedInHomeCard: [],
-      signedInEventsCard: [],
-      catalogueFirstPage: [],
-      catalogueAllCards: [],
-      cataloguePaging: [],
-    };
-    for (let run = 0; run < runs; run++) {
-      process.stdout.write(`run ${run + 1} of ${runs}\r`);
-      // Alternate which app starts first, so neither always meets a warmer machine.
-      const starts = [
-        async () => {
-          app.takeRequests();
-          const opened = await openCold(browser, app.url, '/', [welcome], cpu);
-          samples.welcome.push((await opened.waitForMarks(['welcome'])).welcome);
-          samples.fetchedSignedOut.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
-          await opened.close();
-        },
-        async () => {
-          peer.takeRequests();
-          const opened = await openCold(browser, peer.url, '/', [peerPage], cpu);
-          samples.peerFirstPage.push((await opened.waitForMarks(['first'])).first);
-          samples.fetchedPeer.push(fetchedAtStart(peerDir, await fetchedUntilIdle(peer)));
-          await opened.close();
-        },
-      ];
-      if (run % 2) starts.reverse();
-      for (const start of starts) await start();
-
-      app.takeRequests();
-      const signed = await openCold(
-        browser,
-        app.url,
-        '/',
-        [shell, homeCard],
-        cpu,
-        signedIn(serviceUrl),
-      );
-      const marks = await signed.waitForMarks(['shell', 'homeCard']);
-      samples.signedInHome.push(marks.shell);
-      samples.signedInHomeCard.push(marks.homeCard);
-      samples.fetchedSignedIn.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
-      await signed.close();
-
-      const events = await openCold(
-        browser,
-        app.url,
-        '/',
-        [eventsTab, eventsCard],
-        cpu,
-        signedIn(serviceUrl),
-      );
-      samples.signedInEventsCard.push((await events.waitForMarks(['eventsCard'])).eventsCard);
-      await events.close();
-
-      // The catalogue: signed in and settled at full speed, then the tab is chosen slowed down.
-      const opened = await openCold(browser, app.url, '/', [shell], 1, signedIn(serviceUrl));
-      await opened.waitForMarks(['shell']);
-      // The Home tab's own start-up work must be over, so the catalogue is timed alone.
-      await settle(opened, await opened.now(), () => true, 1500);
-      await opened.throttle(cpu);
-      const allCards = await watchFrames(opened, firstPageComplete);
-      const tapped = await opened.page.evaluate(() => {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) =>
-          t.textContent?.includes('Routes'),
-        );
-        const now = performance.now();
-        tab!.click();
-        return now;
-      });
-      samples.catalogueFirstPage.push(await settle(opened, tapped, firstPageReady));
-      samples.catalogueAllCards.push((await allCards.held()) - tapped);
-      await allCards.stop();
-      const scrolled = await scrollLikeAMember(opened, lastCardReady);
-      samples.cataloguePaging.push(await settle(opened, scrolled, lastCardReady));
-      await opened.close();
+    const apps = { app, peer, appDir, peerDir, serviceUrl };
+    const gpx = await gpxFigures(browser, gpxRuns);
+    // For README the figures must hold on this machine: a round's ratios to the bare app must
+    // agree with the round before within the tolerance, else the machine was not quiet enough.
+    const writing = process.argv.includes('--readme');
+    let result: Result | undefined;
+    let agreed = false;
+    for (let round = 1; round <= (writing ? maxRounds : 1); round++) {
+      if (writing) console.log(`round ${round} of at most ${maxRounds}`);
+      const previous = result;
+      result = report(browser.version(), entries, await measureRound(browser, apps), gpx);
+      if (!previous) continue;
+      const apart = disagreeing(previous, result);
+      for (const row of apart)
+        console.log(`${row.measure}: ${row.before.toFixed(2)}× then ${row.now.toFixed(2)}×`);
+      if ((agreed = apart.length === 0)) {
+        const note = ` Its ratios agree with those of the round before within ${agreement * 100} %.`;
+        result = {
+          ...result,
+          agreedWithRound: round - 1,
+          table: result.table.replace('\n', `${note}\n`),
+        };
+        break;
+      }
     }
     await app.close();
     await peer.close();
 
-    const gpx = await gpxFigures(browser, gpxRuns);
-    const result = report(browser.version(), entries, samples, gpx);
     mkdirSync(join(here, 'results'), { recursive: true });
+    result = result!;
     writeFileSync(join(here, 'results', 'latest.json'), JSON.stringify(result, null, 2) + '\n');
     writeFileSync(join(here, 'results', 'latest.md'), result.table + '\n');
-    if (process.argv.includes('--readme')) await writeReadme(result.table);
+    if (writing && !agreed) {
+      console.error(
+        `No two rounds in a row agreed within ${agreement * 100} %: README keeps its figures.`,
+      );
+      process.exitCode = 1;
+    } else if (writing) await writeReadme(result.table);
   } finally {
     await browser.close();
     await service.close();
@@ -331,31 +379,74 @@ function report(
   const m = gpx.medians;
   const first = medians.catalogueFirstPage;
   const paging = medians.cataloguePaging;
+  const peerStartMs = medians.peerFirstPageMs;
+  // Times measured in the same cold runs as the bare app's start, given as multiples of it too:
+  // those hold across machines and loads far better than the times themselves.
+  const timed: { measure: string; ms: number; worstMs?: number; peer?: string }[] = [
+    {
+      measure: 'cold start to the welcome screen (peer: its first page)',
+      ms: medians.welcomeMs,
+      peer: ms(peerStartMs),
+    },
+    { measure: 'signed-in cold start to the tab shell (Home tab)', ms: medians.signedInHomeMs },
+    {
+      measure: 'signed-in cold start to the first event card of the Home tab',
+      ms: medians.signedInHomeCardMs,
+    },
+    {
+      measure: 'signed-in cold start to the first Events card (tab chosen at once)',
+      ms: medians.signedInEventsCardMs,
+    },
+    { measure: 'route catalogue, first page settled', ms: first.settleMs },
+    {
+      measure: 'route catalogue, all ten cards of the first page in place',
+      ms: medians.catalogueAllCardsMs,
+    },
+    {
+      measure: 'route catalogue, first page, longest task (worst run)',
+      ms: first.longestTaskMs,
+      worstMs: first.worstTaskMs,
+    },
+    {
+      measure: 'route catalogue, first page, longest animation frame (worst run)',
+      ms: first.longestFrameMs,
+      worstMs: first.worstFrameMs,
+    },
+    {
+      measure: 'scrolling by touch on to the 20,500-point route, longest task (worst run)',
+      ms: paging.longestTaskMs,
+      worstMs: paging.worstTaskMs,
+    },
+    {
+      measure:
+        'scrolling by touch on to the 20,500-point route, longest animation frame (worst run)',
+      ms: paging.longestFrameMs,
+      worstMs: paging.worstFrameMs,
+    },
+  ];
+  const ratios = Object.fromEntries(timed.map((row) => [row.measure, row.ms / peerStartMs]));
+  const timedRow = (row: (typeof timed)[number]) =>
+    `| ${row.measure} | ${ms(row.ms)}${row.worstMs === undefined ? '' : ` (${ms(row.worstMs)})`} | ${ratios[row.measure].toFixed(2)}× | ${row.peer ?? '–'} |`;
+  const untimed = (measure: string, value: string) => `| ${measure} | ${value} | – | – |`;
   const table = [
-    `Chromium ${chromium}, 390×844, medians of ${runs} cold runs (fresh cache and storage), CPU and workers slowed ${cpu}×; GPX figures at 1×, ${gpx.runs} runs.`,
+    `Chromium ${chromium}, 390×844, medians of ${runs} cold runs (fresh cache and storage), CPU and workers slowed ${cpu}×; GPX figures at 1×, ${gpx.runs} runs. "× bare start": the figure as a multiple of the bare app's cold start in the same runs.`,
     '',
-    '| measure | Vandrello | bare Ionic React |',
-    '| --- | ---: | ---: |',
-    `| first load: every script a signed-out start fetches until idle, gzip (raw / brotli) | ${sizes(fetched.signedOut.total)} | ${sizes(fetched.peer.total)} |`,
-    `| of it, what index.html loads before any code runs | ${sizes(entries.app.total)} | ${sizes(entries.peer.total)} |`,
-    `| every script a signed-in start fetches until idle (Home tab) | ${sizes(fetched.signedIn.total)} | – |`,
-    `| cold start to the welcome screen (peer: its first page) | ${ms(medians.welcomeMs)} | ${ms(medians.peerFirstPageMs)} |`,
-    `| signed-in cold start to the tab shell (Home tab) | ${ms(medians.signedInHomeMs)} | – |`,
-    `| signed-in cold start to the first event card of the Home tab | ${ms(medians.signedInHomeCardMs)} | – |`,
-    `| signed-in cold start to the first Events card (tab chosen at once) | ${ms(medians.signedInEventsCardMs)} | – |`,
-    `| route catalogue, first page settled | ${ms(first.settleMs)} | – |`,
-    `| route catalogue, all ten cards of the first page in place | ${ms(medians.catalogueAllCardsMs)} | – |`,
-    `| route catalogue, first page, longest task (worst run) | ${ms(first.longestTaskMs)} (${ms(first.worstTaskMs)}) | – |`,
-    `| route catalogue, first page, longest animation frame (worst run) | ${ms(first.longestFrameMs)} (${ms(first.worstFrameMs)}) | – |`,
-    `| scrolling by touch on to the 20,500-point route, longest task (worst run) | ${ms(paging.longestTaskMs)} (${ms(paging.worstTaskMs)}) | – |`,
-    `| scrolling by touch on to the 20,500-point route, longest animation frame (worst run) | ${ms(paging.longestFrameMs)} (${ms(paging.worstFrameMs)}) | – |`,
-    `| GPX chart reading, ${gpx.points} points (1×) | ${ms(m.ourChartReading)} | – |`,
-    `| GPX map reading (1×) | ${ms(m.ourMapReading)} | – |`,
-    `| both readings in one pass (1×) | ${ms(m.ourOnePassReading)} | – |`,
-    `| \`@tmcw/togeojson\` on \`DOMParser\` (1×) | ${ms(m.toGeoJsonOnDomParser)} | – |`,
-    `| elevation chart, first draw, ${gpx.points} points (1×) | ${ms(m.chartFirstDraw)} | – |`,
-    `| elevation chart, first draw, 200,000 points (1×) | ${ms(m.chartFirstDraw200k)} | – |`,
-    `| the same chart drawn through every one of ${gpx.points} points (1×) | ${ms(m.chartFirstDrawEveryPoint)} | – |`,
+    '| measure | Vandrello | × bare start | bare Ionic React |',
+    '| --- | ---: | ---: | ---: |',
+    `| first load: every script a signed-out start fetches until idle, gzip (raw / brotli) | ${sizes(fetched.signedOut.total)} | – | ${sizes(fetched.peer.total)} |`,
+    `| of it, what index.html loads before any code runs | ${sizes(entries.app.total)} | – | ${sizes(entries.peer.total)} |`,
+    `| every script a signed-in start fetches until idle (Home tab) | ${sizes(fetched.signedIn.total)} | – | – |`,
+    ...timed.map(timedRow),
+    untimed(`GPX chart reading, ${gpx.points} points (1×)`, ms(m.ourChartReading)),
+    untimed('GPX map reading (1×)', ms(m.ourMapReading)),
+    untimed('both readings in one pass (1×)', ms(m.ourOnePassReading)),
+    untimed('`@tmcw/togeojson` on `DOMParser` (1×)', ms(m.toGeoJsonOnDomParser)),
+    untimed(`elevation chart, first draw, ${gpx.points} points (1×)`, ms(m.chartFirstDraw)),
+    untimed('elevation chart, first draw, 200,000 points (1×)', ms(m.chartFirstDraw200k)),
+    untimed(
+      `the same chart drawn through every one of ${gpx.points} points (1×)`,
+      ms(m.chartFirstDrawEveryPoint),
+    ),
     '',
     fetchedTable(
       'Fetched by a signed-out start of Vandrello until idle',
@@ -384,10 +475,21 @@ function report(
     entries,
     fetched,
     medians,
+    ratios,
     samples,
     gpx,
     table,
+    agreedWithRound: undefined as number | undefined,
   };
+}
+
+type Result = ReturnType<typeof report>;
+
+/** The ratios to the bare app on which two rounds differ by more than the tolerance. */
+function disagreeing(before: Result, now: Result) {
+  return Object.entries(now.ratios)
+    .map(([measure, ratio]) => ({ measure, before: before.ratios[measure], now: ratio }))
+    .filter((row) => !(Math.abs(row.now / row.before - 1) <= agreement));
 }
 
 await main();

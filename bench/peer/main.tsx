@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 // The benchmark's peer: a bare Ionic React app of the same versions, one IonNav page holding
 // IonTabs, built with the app's build settings. What the app loads beyond it is the app's own.
+// Those settings send split code through the app's module loader, which it sets up first.
+import '../../src/installModuleLoader';
 import { createRoot } from 'react-dom/client';
 import {
   IonApp,
