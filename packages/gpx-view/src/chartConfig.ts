@@ -8,7 +8,8 @@ import {
   toolTipTitle,
   type GradeColors,
 } from './grades';
-import { columnLine, everyCross, gradeBands } from './chartThinning';
+import { columnLine, gradeBands } from './chartThinning';
+import { everyPointCrosses } from './everyPointCrosses';
 import type { GpxPeak, GpxSac } from './records';
 
 export interface LineChartInput {
@@ -195,7 +196,7 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
     type: 'line',
     plugins: [
       ...(input.everyPoint
-        ? [everyCross(colors)]
+        ? [everyPointCrosses(colors)]
         : [columnLine(heights), gradeBands(heights, colors)]),
       trackTouch(input, height, (i) => colors[i], tooltipText),
     ],
@@ -215,7 +216,7 @@ export function lineChartConfig(input: LineChartInput): LineConfig {
             gradient.addColorStop(1, gradientColors[2]);
             return gradient;
           },
-          // The crosses are drawn by a plugin, one path per colour, the touched one by
+          // The crosses are drawn by a plugin, one path per run of a colour, the touched one by
           // trackTouch. Plain values, so every point shares one set of options: a per-point
           // option (or the fill's function, which points inherit) is resolved point by point.
           pointRadius: 0,

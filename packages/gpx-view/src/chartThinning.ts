@@ -74,10 +74,28 @@ export function columnLine(heights: ArrayLike<number>): Plugin<'line'> {
 const arm = 3;
 const halfStroke = 1;
 
-/** A cross at every place, for one stroke `2 * halfStroke` wide. */
-function crossesPath(places: Iterable<{ x: number; y: number }>): Path2D {
+/** A stretch of consecutive points of one colour: `start` to `end`, the end not included. */
+interface Run {
+  color: string;
+  start: number;
+  end: number;
+}
+
+/** The points in track order, cut where the colour changes. */
+function colorRuns(colors: readonly string[]): Run[] {
+  const runs: Run[] = [];
+  for (let i = 0; i < colors.length; i++) {
+    if (i > 0 && colors[i] === colors[i - 1]) runs[runs.length - 1].end = i + 1;
+    else runs.push({ color: colors[i], start: i, end: i + 1 });
+  }
+  return runs;
+}
+
+/** The crosses of a run's points, for one stroke `2 * halfStroke` wide. */
+function crossesPath(run: Run, place: (index: number) => { x: number; y: number }): Path2D {
   const path = new Path2D();
-  for (const { x, y } of places) {
+  for (let i = run.start; i < run.end; i++) {
+    const { x, y } = place(i);
     path.moveTo(x, y - arm);
     path.lineTo(x, y + arm);
     path.moveTo(x - arm, y);
@@ -86,67 +104,27 @@ function crossesPath(places: Iterable<{ x: number; y: number }>): Path2D {
   return path;
 }
 
-/** Draws the crosses of each colour in one path, clipped to the plot. */
-function drawCrosses(
-  chart: Chart<'line'>,
-  colors: readonly string[],
-  paths: Path2D[],
-  fill: boolean,
-) {
+/**
+ * Draws each run's crosses in one path, in track order, clipped to the plot: where runs of
+ * different colours meet, the later one lies on top, as a cross of every point would.
+ */
+function drawCrosses(chart: Chart<'line'>, runs: readonly Run[], paths: Path2D[], fill: boolean) {
   const { ctx, chartArea } = chart;
   ctx.save();
   ctx.beginPath();
   ctx.rect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
   ctx.clip();
   ctx.lineWidth = 2 * halfStroke;
-  paths.forEach((path, group) => {
+  paths.forEach((path, r) => {
     if (fill) {
-      ctx.fillStyle = colors[group];
+      ctx.fillStyle = runs[r].color;
       ctx.fill(path);
     } else {
-      ctx.strokeStyle = colors[group];
+      ctx.strokeStyle = runs[r].color;
       ctx.stroke(path);
     }
   });
   ctx.restore();
-}
-
-/** Each point's colour as its place in the list of colours in the order first met. */
-function colorGroups(colors: readonly string[]): { order: string[]; groupOf: Uint8Array } {
-  const order: string[] = [];
-  const groupOf = new Uint8Array(colors.length);
-  // Looked up once per run of one colour.
-  for (let i = 0, group = -1; i < colors.length; i++) {
-    if (i === 0 || colors[i] !== colors[i - 1]) {
-      group = order.indexOf(colors[i]);
-      if (group < 0) group = order.push(colors[i]) - 1;
-    }
-    groupOf[i] = group;
-  }
-  return { order, groupOf };
-}
-
-/** The points of each group, by index. */
-function members(groupOf: Uint8Array, groups: number): number[][] {
-  const lists: number[][] = Array.from({ length: groups }, () => []);
-  groupOf.forEach((group, index) => lists[group].push(index));
-  return lists;
-}
-
-/** Every point's cross, as the chart placed the points (the line of every point). */
-export function everyCross(colors: readonly string[]): Plugin<'line'> {
-  const { order, groupOf } = colorGroups(colors);
-  const lists = members(groupOf, order.length);
-  return {
-    id: 'everyCross',
-    afterDatasetsDraw(chart) {
-      // Nothing yet while the chart stands without its line.
-      if (chart.data.datasets.length === 0) return;
-      const points = chart.getDatasetMeta(0).data;
-      const paths = lists.map((list) => crossesPath(list.map((index) => points[index])));
-      drawCrosses(chart, order, paths, false);
-    },
-  };
 }
 
 /** Places per device pixel at which the crosses' outline is taken. */
@@ -154,38 +132,66 @@ const placesPerPixel = 4;
 /** Points are first gathered in bins this many times narrower than a place. */
 const binsPerPlace = 2;
 
-/** The points of one colour gathered in narrow bins: each bin's middle, lowest and highest y. */
-interface Bins {
-  count: number;
+/**
+ * The working arrays of the runs' outlines, made once for the longest run: runs can be many and
+ * short, and arrays made anew for each cost more than its outline.
+ */
+interface Scratch {
+  /** The run's points gathered in narrow bins: each bin's middle, lowest and highest y. */
+  bins: number;
   middles: Float64Array;
   tops: Float64Array;
   bottoms: Float64Array;
+  /** The places across the run at which its outline is taken, and the outline's top and bottom. */
+  places: Float64Array;
+  top: Float64Array;
+  bottom: Float64Array;
+  armTop: Float64Array;
+  armBottom: Float64Array;
+  /** The queues of `windowExtremes`. */
+  low: Int32Array;
+  high: Int32Array;
+}
+
+function scratch(bins: number, places: number): Scratch {
+  return {
+    bins: 0,
+    middles: new Float64Array(bins),
+    tops: new Float64Array(bins),
+    bottoms: new Float64Array(bins),
+    places: new Float64Array(places),
+    top: new Float64Array(places),
+    bottom: new Float64Array(places),
+    armTop: new Float64Array(places),
+    armBottom: new Float64Array(places),
+    low: new Int32Array(bins),
+    high: new Int32Array(bins),
+  };
 }
 
 /**
- * For each place (ascending), the least top and the greatest bottom of the bins (ascending)
- * whose middle lies within `radius` of it, or ±Infinity for none: one pass with two queues.
+ * For each of the first `count` places (ascending), the least top and the greatest bottom of the
+ * bins (ascending) whose middle lies within `radius` of it, or ±Infinity for none, into `least`
+ * and `greatest`: one pass with two queues.
  */
 function windowExtremes(
-  bins: Bins,
-  places: Float64Array,
+  work: Scratch,
+  count: number,
   radius: number,
-): { least: Float64Array; greatest: Float64Array } {
-  const { count, middles, tops, bottoms } = bins;
-  const least = new Float64Array(places.length);
-  const greatest = new Float64Array(places.length);
+  least: Float64Array,
+  greatest: Float64Array,
+) {
+  const { bins, middles, tops, bottoms, places, low, high } = work;
   // Bins whose tops rise (low) or whose bottoms fall (high) from front to back.
-  const low = new Int32Array(count);
-  const high = new Int32Array(count);
   let lowFront = 0;
   let lowBack = 0;
   let highFront = 0;
   let highBack = 0;
   let next = 0;
-  for (let s = 0; s < places.length; s++) {
+  for (let s = 0; s < count; s++) {
     const from = places[s] - radius;
     const to = places[s] + radius;
-    for (; next < count && middles[next] <= to; next++) {
+    for (; next < bins && middles[next] <= to; next++) {
       while (lowBack > lowFront && tops[low[lowBack - 1]] >= tops[next]) lowBack--;
       low[lowBack++] = next;
       while (highBack > highFront && bottoms[high[highBack - 1]] <= bottoms[next]) highBack--;
@@ -196,60 +202,66 @@ function windowExtremes(
     least[s] = lowFront < lowBack ? tops[low[lowFront]] : Infinity;
     greatest[s] = highFront < highBack ? bottoms[high[highFront]] : -Infinity;
   }
-  return { least, greatest };
 }
 
+/** How many places an outline takes across bins from `first` to `last` (their middles). */
+const placesAcross = (first: number, last: number, step: number) =>
+  Math.ceil((last + arm) / step) - Math.floor((first - arm) / step) + 1;
+
 /**
- * The outline of all crosses of one colour (each a vertical bar `halfStroke` wide either side
- * and `arm` high either side of its point, and a horizontal bar the other way round), taken at
- * narrow steps: at each, from the highest top to the lowest bottom of the bars that reach it.
+ * The outline of all crosses of the run in `work` (each a vertical bar `halfStroke` wide either
+ * side and `arm` high either side of its point, and a horizontal bar the other way round), taken
+ * at narrow steps: at each, from the highest top to the lowest bottom of the bars that reach it.
  * A track's points lie close enough for their crosses to overlap without gaps.
  */
-function crossOutline(bins: Bins, step: number): Path2D {
+function crossOutline(work: Scratch, step: number): Path2D {
   const path = new Path2D();
-  if (bins.count === 0) return path;
-  // Steps on a grid shared by every colour, from the first reach of an arm to the last.
-  const first = Math.floor((bins.middles[0] - arm) / step);
-  const places = new Float64Array(
-    Math.ceil((bins.middles[bins.count - 1] + arm) / step) - first + 1,
-  );
-  for (let s = 0; s < places.length; s++) places[s] = (first + s + 0.5) * step;
-  const bars = windowExtremes(bins, places, halfStroke);
-  const arms = windowExtremes(bins, places, arm);
-  const top = places.map((_, s) => Math.min(bars.least[s] - arm, arms.least[s] - halfStroke));
-  const bottom = places.map((_, s) =>
-    Math.max(bars.greatest[s] + arm, arms.greatest[s] + halfStroke),
-  );
-  for (let s = 0; s < places.length; s++) {
+  const { bins, middles, places, top, bottom, armTop, armBottom } = work;
+  if (bins === 0) return path;
+  // Steps on a grid shared by every run, from the first reach of an arm to the last.
+  const first = Math.floor((middles[0] - arm) / step);
+  const count = placesAcross(middles[0], middles[bins - 1], step);
+  for (let s = 0; s < count; s++) places[s] = (first + s + 0.5) * step;
+  windowExtremes(work, count, halfStroke, top, bottom);
+  windowExtremes(work, count, arm, armTop, armBottom);
+  for (let s = 0; s < count; s++) {
+    top[s] = Math.min(top[s] - arm, armTop[s] - halfStroke);
+    bottom[s] = Math.max(bottom[s] + arm, armBottom[s] + halfStroke);
+  }
+  for (let s = 0; s < count; s++) {
     if (!(top[s] < bottom[s])) continue;
     let end = s;
-    while (end + 1 < places.length && top[end + 1] < bottom[end + 1]) end++;
+    while (end + 1 < count && top[end + 1] < bottom[end + 1]) end++;
+    // Along the top and back along the bottom, a corner only where the edge steps.
     const left = (t: number) => places[t] - step / 2;
     path.moveTo(left(s), top[s]);
-    for (let t = s; t <= end; t++) {
-      path.lineTo(left(t), top[t]);
-      path.lineTo(left(t) + step, top[t]);
+    for (let t = s; t < end; t++) {
+      if (top[t + 1] === top[t]) continue;
+      path.lineTo(left(t + 1), top[t]);
+      path.lineTo(left(t + 1), top[t + 1]);
     }
-    for (let t = end; t >= s; t--) {
-      path.lineTo(left(t) + step, bottom[t]);
+    path.lineTo(left(end) + step, top[end]);
+    path.lineTo(left(end) + step, bottom[end]);
+    for (let t = end; t > s; t--) {
+      if (bottom[t - 1] === bottom[t]) continue;
       path.lineTo(left(t), bottom[t]);
+      path.lineTo(left(t), bottom[t - 1]);
     }
+    path.lineTo(left(s), bottom[s]);
     path.closePath();
     s = end;
   }
   return path;
 }
 
-/** The crosses' outline of each colour group, for the chart as laid out. */
+/** The crosses' outline of each run, for the chart as laid out. */
 function crossOutlines(
   chart: Chart<'line'>,
   heights: ArrayLike<number>,
-  groupOf: Uint8Array,
-  groups: number,
+  runs: readonly Run[],
 ): Path2D[] {
   const x = chart.scales.x;
   const y = chart.scales.y;
-  const count = heights.length;
   const step = 1 / ((chart.currentDevicePixelRatio || 1) * placesPerPixel);
   const width = step / binsPerPlace;
   // Both axes are linear: two places give every other.
@@ -257,49 +269,48 @@ function crossOutlines(
   const xPerPoint = x.getPixelForValue(1) - x0;
   const y0 = y.getPixelForValue(0);
   const yPerMetre = y.getPixelForValue(1) - y0;
-  const sizes = new Int32Array(groups);
-  for (let i = 0; i < count; i++) sizes[groupOf[i]]++;
-  const across = Math.ceil(chart.width / width) + 2;
-  const all: Bins[] = Array.from(sizes, (size) => {
-    const most = Math.min(size, across);
-    return {
-      count: 0,
-      middles: new Float64Array(most),
-      tops: new Float64Array(most),
-      bottoms: new Float64Array(most),
-    };
-  });
-  const lastBin = new Float64Array(groups).fill(NaN);
-  for (let i = 0; i < count; i++) {
-    const group = groupOf[i];
-    const bins = all[group];
-    const bin = Math.floor((x0 + i * xPerPoint) / width);
-    const py = y0 + heights[i] * yPerMetre;
-    if (bin !== lastBin[group]) {
-      lastBin[group] = bin;
-      const at = bins.count++;
-      bins.middles[at] = (bin + 0.5) * width;
-      bins.tops[at] = bins.bottoms[at] = py;
-    } else {
-      const at = bins.count - 1;
-      if (py < bins.tops[at]) bins.tops[at] = py;
-      else if (py > bins.bottoms[at]) bins.bottoms[at] = py;
-    }
+  const binOf = (i: number) => Math.floor((x0 + i * xPerPoint) / width);
+  // As many bins and places as the widest run needs (x grows with the index).
+  let mostBins = 0;
+  let mostPlaces = 0;
+  for (const { start, end } of runs) {
+    const [from, to] = [binOf(start), binOf(end - 1)];
+    mostBins = Math.max(mostBins, Math.min(end - start, to - from + 1));
+    mostPlaces = Math.max(mostPlaces, placesAcross((from + 0.5) * width, (to + 0.5) * width, step));
   }
-  return all.map((bins) => crossOutline(bins, step));
+  const work = scratch(mostBins, mostPlaces);
+  return runs.map(({ start, end }) => {
+    const { middles, tops, bottoms } = work;
+    let bins = 0;
+    let lastBin = NaN;
+    for (let i = start; i < end; i++) {
+      const bin = binOf(i);
+      const py = y0 + heights[i] * yPerMetre;
+      if (bin !== lastBin) {
+        lastBin = bin;
+        middles[bins] = (bin + 0.5) * width;
+        tops[bins] = bottoms[bins] = py;
+        bins++;
+      } else {
+        if (py < tops[bins - 1]) tops[bins - 1] = py;
+        else if (py > bottoms[bins - 1]) bottoms[bins - 1] = py;
+      }
+    }
+    work.bins = bins;
+    return crossOutline(work, step);
+  });
 }
 
 /** Below this many points per pixel of the plot's width each cross is drawn by itself. */
 const densePerPixel = 4;
 
 /**
- * Every point's cross in its grade's colour, as a stroke of every cross would lay them: one
- * colour over the other in the order they are first met along the track. A dense track's
- * crosses are drawn as the outline of all crosses of a colour. Made again only when the chart
- * is laid out anew.
+ * Every point's cross in its grade's colour, as a stroke of every cross in track order would lay
+ * them: each run of one colour in one path, the runs in track order. A dense track's runs are
+ * drawn as the outline of all their crosses. Made again only when the chart is laid out anew.
  */
 export function gradeBands(heights: ArrayLike<number>, colors: readonly string[]): Plugin<'line'> {
-  const { order, groupOf } = colorGroups(colors);
+  const runs = colorRuns(colors);
   let paths: Path2D[] = [];
   let dense = false;
   let madeFor = '';
@@ -321,15 +332,15 @@ export function gradeBands(heights: ArrayLike<number>, colors: readonly string[]
       if (key !== madeFor) {
         madeFor = key;
         dense = heights.length >= densePerPixel * chartArea.width;
+        const place = (i: number) => ({
+          x: x.getPixelForValue(i),
+          y: y.getPixelForValue(heights[i]),
+        });
         paths = dense
-          ? crossOutlines(chart, heights, groupOf, order.length)
-          : members(groupOf, order.length).map((list) =>
-              crossesPath(
-                list.map((i) => ({ x: x.getPixelForValue(i), y: y.getPixelForValue(heights[i]) })),
-              ),
-            );
+          ? crossOutlines(chart, heights, runs)
+          : runs.map((run) => crossesPath(run, place));
       }
-      drawCrosses(chart, order, paths, dense);
+      drawCrosses(chart, runs, paths, dense);
     },
   };
 }
