@@ -18,8 +18,51 @@ async function expectBackLeaves(page: Page): Promise<void> {
   await expect(page).toHaveURL('about:blank');
 }
 
-/** The event detail screen of the car sheet's event, with its join card. */
+/** The join card of the event detail screen on top. */
 const joinCard = (page: Page): Locator => topPage(page).getByTestId('join-card');
+
+/** From the "Events" tab, an event opened takes one entry: a back closes it, the next leaves. */
+async function expectOneStepThenLeaves(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Gravel bike loop' }).click();
+  await expect(joinCard(page)).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+  await page.goBack();
+  await expectEventsTab(page);
+  await expectBackLeaves(page);
+}
+
+/**
+ * A back leaves one page above the root, showing `shown` (and `gone` closed); the next back the
+ * tab; the next leaves.
+ */
+async function expectBackToOnePage(page: Page, shown: Locator, gone?: Locator): Promise<void> {
+  await page.goBack();
+  if (gone) await expect(gone).toHaveCount(0);
+  await expect(shown).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+  await page.goBack();
+  await expectEventsTab(page);
+  await expectBackLeaves(page);
+}
+
+/** Signs in and opens, from the "Events" tab, an event and its "Send message" page. */
+async function openTwoDeep(page: Page): Promise<void> {
+  const tab = await openEventsTab(page);
+  await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
+  await topPage(page).getByRole('button', { name: 'Send message' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Send', exact: true })).toBeVisible();
+  await expect(pages(page)).toHaveCount(3);
+}
+
+/** Opens the car sheet of an event and from it the form to add a car, above the sheet. */
+async function openCarFormAboveSheet(page: Page) {
+  const { sheet } = await openCarSheet(page, 'Gravel bike loop');
+  await sheet.getByRole('button', { name: 'Add own car' }).click();
+  const form = topPage(page);
+  await expect(form.getByText('My Car')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  return { sheet, form };
+}
 
 test.describe("the browser's back", () => {
   test('from a pushed page goes to the page below, and at the root leaves the app', async ({
@@ -27,29 +70,14 @@ test.describe("the browser's back", () => {
     service,
   }) => {
     void service;
-    await openEvent(page, 'Gravel bike loop');
-    await expect(pages(page)).toHaveCount(2);
-
-    await page.goBack();
-    await expectEventsTab(page);
-    await expectBackLeaves(page);
+    await openEventsTab(page);
+    await expectOneStepThenLeaves(page);
   });
 
   test('two pages deep takes two backs', async ({ page, service }) => {
     void service;
-    const tab = await openEventsTab(page);
-    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
-    const detail = topPage(page);
-    await detail.getByRole('button', { name: 'Send message' }).click();
-    await expect(topPage(page).getByRole('button', { name: 'Send', exact: true })).toBeVisible();
-    await expect(pages(page)).toHaveCount(3);
-
-    await page.goBack();
-    await expect(topPage(page).getByRole('button', { name: 'Send message' })).toBeVisible();
-    await expect(pages(page)).toHaveCount(2);
-    await page.goBack();
-    await expectEventsTab(page);
-    await expectBackLeaves(page);
+    await openTwoDeep(page);
+    await expectBackToOnePage(page, topPage(page).getByRole('button', { name: 'Send message' }));
   });
 
   test('two backs in a row close two pages, the second while the first still closes', async ({
@@ -57,10 +85,7 @@ test.describe("the browser's back", () => {
     service,
   }) => {
     void service;
-    const tab = await openEventsTab(page);
-    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
-    await topPage(page).getByRole('button', { name: 'Send message' }).click();
-    await expect(pages(page)).toHaveCount(3);
+    await openTwoDeep(page);
 
     await page.evaluate(() => history.go(-2));
     await expectEventsTab(page);
@@ -90,17 +115,10 @@ test.describe("the browser's back", () => {
   for (const { name, open, below } of overlays) {
     test(`with ${name} open closes it and keeps the page`, async ({ page, service }) => {
       void service;
-
       const overlay = await open(page);
       await expect(overlay).toBeVisible();
 
-      await page.goBack();
-      await expect(overlay).toHaveCount(0);
-      await expect(below(page)).toBeVisible();
-      await expect(pages(page)).toHaveCount(2);
-      await page.goBack();
-      await expectEventsTab(page);
-      await expectBackLeaves(page);
+      await expectBackToOnePage(page, below(page), overlay);
     });
   }
 
@@ -134,10 +152,7 @@ test.describe("the browser's back", () => {
       service,
     }) => {
       void service;
-      const { sheet } = await openCarSheet(page, 'Gravel bike loop');
-      await sheet.getByRole('button', { name: 'Add own car' }).click();
-      await expect(topPage(page).getByText('My Car')).toBeVisible();
-      await expect(sheet).toBeHidden();
+      const { sheet } = await openCarFormAboveSheet(page);
 
       await back(page);
       await expect(sheet).toBeVisible();
@@ -183,9 +198,7 @@ test.describe("the browser's back", () => {
       service,
     }) => {
       void service;
-      const { sheet } = await openCarSheet(page, 'Gravel bike loop');
-      await sheet.getByRole('button', { name: 'Add own car' }).click();
-      const form = topPage(page);
+      const { sheet, form } = await openCarFormAboveSheet(page);
       await form.getByRole('button', { name: open }).click();
       const dialog = page.getByRole('dialog', { name });
       await touch(dialog);
@@ -250,7 +263,7 @@ test.describe("the browser's back", () => {
         await page.goBack();
       }
       await expectEventsTab(page);
-      await expectBackLeaves(page);
+      await expectOneStepThenLeaves(page);
     });
   }
 
@@ -264,12 +277,7 @@ test.describe("the browser's back", () => {
 
     await page.goForward();
     await expectEventsTab(page);
-    // Still one step from the root: the event opens and a back closes it again.
-    await topPage(page).getByRole('button', { name: 'Gravel bike loop' }).click();
-    await expect(joinCard(page)).toBeVisible();
-    await page.goBack();
-    await expectEventsTab(page);
-    await expectBackLeaves(page);
+    await expectOneStepThenLeaves(page);
   });
 
   test('a reload starts at the root, and the entries from before it pop nothing', async ({
@@ -277,10 +285,7 @@ test.describe("the browser's back", () => {
     service,
   }) => {
     void service;
-    const tab = await openEventsTab(page);
-    await tab.getByRole('button', { name: 'Via ferrata at the Eagle Wall' }).click();
-    await topPage(page).getByRole('button', { name: 'Send message' }).click();
-    await expect(pages(page)).toHaveCount(3);
+    await openTwoDeep(page);
 
     await page.reload();
     await homeLoaded(page);
@@ -293,10 +298,6 @@ test.describe("the browser's back", () => {
 
     // As at any start: a page opened and closed, and the next back leaves.
     await page.getByRole('tab', { name: 'Events' }).click();
-    await topPage(page).getByRole('button', { name: 'Gravel bike loop' }).click();
-    await expect(joinCard(page)).toBeVisible();
-    await page.goBack();
-    await expectEventsTab(page);
-    await expectBackLeaves(page);
+    await expectOneStepThenLeaves(page);
   });
 });

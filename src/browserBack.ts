@@ -17,7 +17,9 @@ type BackHandler = Parameters<BackButtonEventDetail['register']>[1];
 
 /**
  * Runs the back handling of the phone's back button: the handler of the highest priority that
- * the app's views register (the latest among equals), awaited to its end.
+ * the app's views register (the latest among equals), awaited to its end. Ionic's own dispatch
+ * drops a press while the last one still runs and gives nothing to await, so two quick browser
+ * backs would close only one step.
  */
 export async function runBackHandlers(): Promise<void> {
   const handlers: { priority: number; handler: BackHandler }[] = [];
