@@ -80,17 +80,26 @@ test.describe("the browser's back", () => {
     await expectBackToOnePage(page, topPage(page).getByRole('button', { name: 'Send message' }));
   });
 
-  test('two backs in a row close two pages, the second while the first still closes', async ({
-    page,
-    service,
-  }) => {
-    void service;
-    await openTwoDeep(page);
-
-    await page.evaluate(() => history.go(-2));
-    await expectEventsTab(page);
-    await expectBackLeaves(page);
-  });
+  // The second back comes while the first page still closes.
+  const twoBacks: { name: string; backs: (page: Page) => Promise<unknown> }[] = [
+    {
+      name: 'two backs in a row',
+      backs: async (page) => {
+        await page.goBack();
+        await page.goBack();
+      },
+    },
+    { name: 'a jump two entries back', backs: (page) => page.evaluate(() => history.go(-2)) },
+  ];
+  for (const { name, backs } of twoBacks) {
+    test(`${name} closes both pages`, async ({ page, service }) => {
+      void service;
+      await openTwoDeep(page);
+      await backs(page);
+      await expectEventsTab(page);
+      await expectBackLeaves(page);
+    });
+  }
 
   const overlays: {
     name: string;
