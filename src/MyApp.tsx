@@ -15,6 +15,7 @@ import { SplashScreen } from './screens/SplashScreen';
 import { WelcomeScreen } from './screens/WelcomeScreen';
 import { TabsScreen } from './screens/TabsScreen';
 import { reportFrameHome } from './frameHome';
+import { mirrorBackIntoHistory } from './browserBack';
 
 installRouteTable(routeTable);
 installPageTable(pageTable);
@@ -51,6 +52,8 @@ const setNavigator: RefCallback<HTMLIonNavElement> = (element) => {
 
 function Frame() {
   useEffect(() => installBackButton(), []);
+  // In a browser its back and forward follow the navigator and its overlays.
+  useEffect(() => (isNativePlatform() ? undefined : mirrorBackIntoHistory()), []);
   // The root must stay one component: a new one would reset the navigator's stack.
   return <IonNav ref={setNavigator} root={frameRoot} />;
 }
@@ -96,7 +99,10 @@ function AutoSignIn({ auth }: { auth: Auth }) {
   return pending ? <SplashScreen /> : <WelcomeScreen />;
 }
 
-/** Android back: close overlays first (Ionic, priority 100), then pop; leave the app at the root. */
+/**
+ * The back (Android's button, or the browser's through its history): close overlays first (at
+ * priority 100), then pop; on the phone, leave the app at the root.
+ */
 function installBackButton(): () => void {
   const onBack = (event: Event) => {
     (event as BackButtonEvent).detail.register(10, async () => {

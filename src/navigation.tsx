@@ -133,9 +133,26 @@ export async function pageChangesSettled(limitMs = 2000): Promise<void> {
   }
 }
 
+type OpeningListener = (opening: Promise<unknown>) => void;
+let openingListener: OpeningListener | null = null;
+
+/**
+ * Told of each page the app starts to open, with the promise of its opening: the browser's
+ * history takes the page's entry at once, before the page is in the navigator.
+ */
+export function listenToPageOpenings(listener: OpeningListener | null): void {
+  openingListener = listener;
+}
+
 function navigator(): HTMLIonNavElement {
   if (!navigatorKey.current) throw new Error('The navigator is not mounted yet');
   return navigatorKey.current;
+}
+
+async function open(Page: () => ReactElement): Promise<void> {
+  const opening = tracked(navigator().push(Page));
+  openingListener?.(opening);
+  await opening;
 }
 
 /**
@@ -148,7 +165,7 @@ export async function pushPage(render: () => ReactElement): Promise<void> {
       <PageFrame>{render()}</PageFrame>
     </RouteContext.Provider>
   );
-  await tracked(navigator().push(Page));
+  await open(Page);
 }
 
 /**
@@ -166,7 +183,7 @@ export async function pushNamed(name: string, argument?: unknown): Promise<void>
       </PageFrame>
     </RouteContext.Provider>
   );
-  await tracked(navigator().push(Page));
+  await open(Page);
 }
 
 /** Closes the top page; false when nothing was above the home. */

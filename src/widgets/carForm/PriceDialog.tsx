@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
+import { useClosedByBack } from '../../browserBack';
 import './carForm.css';
 
 interface Props {
@@ -65,6 +66,9 @@ function Column({
 /** A decimal picker from 1.00 to 100.00; at 100 the decimals are held at 00. */
 export function PriceDialog({ start, onTurn, onCancel, onChoose }: Props) {
   const remembered = useRef(start);
+  const layer = useRef<HTMLDivElement>(null);
+  // The back is a cancel.
+  useClosedByBack(layer, () => onCancel(remembered.current));
   const initial = start === 0 ? 10 : Math.min(100, Math.max(1, start));
   const [whole, setWhole] = useState(Math.floor(initial));
   const [cent, setCent] = useState(Math.round((initial - Math.floor(initial)) * 100));
@@ -78,7 +82,7 @@ export function PriceDialog({ start, onTurn, onCancel, onChoose }: Props) {
   }
 
   return (
-    <div className="car-form-backdrop">
+    <div ref={layer} className="car-form-backdrop">
       <div className="car-form-dialog" role="dialog" aria-label="Pick a price">
         <h2 className="car-form-dialog-title">Pick a price</h2>
         <div className="price-picker">

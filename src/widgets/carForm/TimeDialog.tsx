@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { timeFromString, type TimeOfDay } from './carFormText';
+import { useClosedByBack } from '../../browserBack';
 import './carForm.css';
 
 interface Props {
@@ -16,9 +17,11 @@ function now(): string {
 /** The pick-up time picker, starting at the current time of day, in the light scheme. */
 export function TimeDialog({ onPick, onDismiss }: Props) {
   const [text, setText] = useState(now);
+  const layer = useRef<HTMLDivElement>(null);
+  useClosedByBack(layer, onDismiss);
   const picked = timeFromString(text);
   return (
-    <div className="car-form-backdrop light-picker">
+    <div ref={layer} className="car-form-backdrop light-picker">
       <div className="car-form-dialog" role="dialog" aria-label="Select time">
         <h2 className="car-form-dialog-title">Select time</h2>
         <input

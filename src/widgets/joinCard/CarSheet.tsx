@@ -5,6 +5,7 @@ import type { EventDetailsItem } from '../../models/EventDetailsItem';
 import { useWatch } from '../../providers/holderTree';
 import { Carpool } from '../../providers/carpool';
 import { CarTile } from './CarTile';
+import { useClosedByBack } from '../../browserBack';
 import './joinCard.css';
 
 interface Props {
@@ -26,28 +27,20 @@ export function CarSheet({ event, onDismiss, onDetails, onAddCar, onJustJoin, on
   const cars = carpool.items.filter((car) => car.eventId === event.id);
   const joined = event.userType === 'PARTICIPANT' || event.userType === 'WAITLISTED';
   const [drag, setDrag] = useState(0);
+  const layer = useRef<HTMLDivElement>(null);
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;
   });
 
-  // The back button closes the sheet before it closes the page (overlays sit at 100).
+  // The back closes the sheet before the page it lies on.
+  useClosedByBack(layer, onDismiss);
   useEffect(() => {
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
-        100,
-        () => dismissRef.current(),
-      );
-    };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dismissRef.current();
     };
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, []);
 
   // Followed on the window: the sheet moves under the pointer while it is dragged.
@@ -70,7 +63,7 @@ export function CarSheet({ event, onDismiss, onDetails, onAddCar, onJustJoin, on
   }
 
   return (
-    <div className="car-sheet-layer" data-testid="car-sheet">
+    <div ref={layer} className="car-sheet-layer" data-testid="car-sheet">
       <button
         type="button"
         className="car-sheet-backdrop"
