@@ -174,24 +174,22 @@ async function measureRound(
     catalogueAllCards: [],
     cataloguePaging: [],
   };
+  // One signed-out cold start: the time to its first screen and what it fetched until idle.
+  const coldStart =
+    (served: Served, dir: string, watch: Watch, times: number[], fetched: Fetched[]) =>
+    async () => {
+      served.takeRequests();
+      const opened = await openCold(browser, served.url, '/', [watch], cpu);
+      times.push((await opened.waitForMarks([watch.name]))[watch.name]);
+      fetched.push(fetchedAtStart(dir, await fetchedUntilIdle(served)));
+      await opened.close();
+    };
   for (let run = 0; run < runs; run++) {
     process.stdout.write(`run ${run + 1} of ${runs}\r`);
     // Alternate which app starts first, so neither always meets a warmer machine.
     const starts = [
-      async () => {
-        app.takeRequests();
-        const opened = await openCold(browser, app.url, '/', [welcome], cpu);
-        samples.welcome.push((await opened.waitForMarks(['welcome'])).welcome);
-        samples.fetchedSignedOut.push(fetchedAtStart(appDir, await fetchedUntilIdle(app)));
-        await opened.close();
-      },
-      async () => {
-        peer.takeRequests();
-        const opened = await openCold(browser, peer.url, '/', [peerPage], cpu);
-        samples.peerFirstPage.push((await opened.waitForMarks(['first'])).first);
-        samples.fetchedPeer.push(fetchedAtStart(peerDir, await fetchedUntilIdle(peer)));
-        await opened.close();
-      },
+      coldStart(app, appDir, welcome, samples.welcome, samples.fetchedSignedOut),
+      coldStart(peer, peerDir, peerPage, samples.peerFirstPage, samples.fetchedPeer),
     ];
     if (run % 2) starts.reverse();
     for (const start of starts) await start();
