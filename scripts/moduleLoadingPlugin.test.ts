@@ -34,7 +34,7 @@ describe('the split imports of a build', () => {
   ];
 
   it('sends imports of split chunks to the loader with what they bring that the first load did not', async () => {
-    const changed = await rewriteSplitImports(bundle);
+    const { changed, withoutLoader } = await rewriteSplitImports(bundle);
     expect(changed.get('assets/main.js')).toBe(
       'import "./runtime.js";const a=()=>globalThis.__vandrelloImport("./Detail.js",import.meta.url,' +
         '["./views/map.js","./chart.js"]),b=()=>import("./runtime.js"),c=e=>import(e),' +
@@ -45,5 +45,7 @@ describe('the split imports of a build', () => {
       'import "./views/map.js";const v=()=>globalThis.__vandrelloImport("./chart.js",import.meta.url,[])',
     );
     expect([...changed.keys()].sort()).toEqual(['assets/Detail.js', 'assets/main.js']);
+    // Neither page sets the loader up here: the build refuses that.
+    expect(withoutLoader).toEqual(['assets/main.js', 'assets/test.js']);
   });
 });

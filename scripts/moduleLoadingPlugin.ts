@@ -30,19 +30,25 @@ function relativeTo(importer: string, file: string): string {
   return path.startsWith('.') ? path : `./${path}`;
 }
 
+// An entry's first load sets the loader up (src/installModuleLoader.ts).
+const installs = new RegExp(`${moduleLoaderGlobal}[\\]'"\`]*=(?!=)`);
+
 /**
  * Sends each dynamic import of a chunk outside the first load through the app's module loader,
- * with the chunks it imports that the first load did not bring. Gives the codes it changed.
+ * with the chunks it imports that the first load did not bring. Gives the codes it changed, and
+ * the entries whose first load does not set the loader up.
  */
 export async function rewriteSplitImports(
   chunks: readonly BuiltChunk[],
-): Promise<Map<string, string>> {
+): Promise<{ changed: Map<string, string>; withoutLoader: string[] }> {
   await init;
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const closures = entries.map((entry) => staticClosure([entry.fileName], byName));
+  const withoutLoader = entries
+    .filter((_, e) => ![...closures[e]].some((name) => installs.test(byName.get(name)!.code)))
+    .map((entry) => entry.fileName);
   // What every page's first load brings: a chunk may run under any page that shares it.
-  const closures = chunks
-    .filter((chunk) => chunk.isEntry)
-    .map((entry) => staticClosure([entry.fileName], byName));
   const firstLoad = new Set(
     [...(closures[0] ?? [])].filter((name) => closures.every((closure) => closure.has(name))),
   );
@@ -67,7 +73,7 @@ export async function rewriteSplitImports(
     }
     if (from > 0) changed.set(chunk.fileName, code + chunk.code.slice(from));
   }
-  return changed;
+  return { changed, withoutLoader };
 }
 
 /**
@@ -92,18 +98,11 @@ export function moduleLoadingPlugin(): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const changed = await rewriteSplitImports(chunks);
+        const { changed, withoutLoader } = await rewriteSplitImports(chunks);
         if (changed.size === 0) return;
         // Each page's entry must set the loader up before its split code is asked for.
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const installs = new RegExp(`${moduleLoaderGlobal}[\\]'"\`]*=(?!=)`);
-        for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
-          const code = [...staticClosure([entry.fileName], byName)].map(
-            (name) => byName.get(name)!.code,
-          );
-          if (!installs.test(code.join('\n')))
-            this.error(`${entry.fileName} does not import src/installModuleLoader.ts first`);
-        }
+        for (const entry of withoutLoader)
+          this.error(`${entry} does not import src/installModuleLoader.ts first`);
         for (const [fileName, code] of changed) (bundle[fileName] as { code: string }).code = code;
       },
     },
